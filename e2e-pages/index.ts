@@ -1,0 +1,13 @@
+/** Two small pages that only the browser-test build contains, to drive the router. */
+import type { PageRow } from '@/config/pages'
+import type { PageLoader } from '@/platform/router'
+
+export const testRows: PageRow[] = [
+  { path: 'pages/__test/first', title: '测试页一', ownBar: false, pullDownRefresh: 50 },
+  { path: 'pages/__test/second', title: '测试页二', ownBar: false, reachBottom: 80 },
+]
+
+export const testLoaders: Record<string, PageLoader> = {
+  'pages/__test/first': () => import('./first.vue'),
+  'pages/__test/second': () => import('./second.vue'),
+}

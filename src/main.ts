@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import App from './App.vue'
+import { ENTRY_PAGE, pageTable, tabBar } from './config/pages'
+import { pageLoaders } from './config/loaders'
+import { createRouter, setActiveRouter } from './platform/router'
+import { loadSimState } from './platform/simulator/state'
+import './styles/base.css'
+
+dayjs.locale('zh-cn')
+loadSimState()
+
+async function boot() {
+  let pages = pageTable
+  let loaders = pageLoaders
+  if (import.meta.env.MODE === 'e2e') {
+    // browser tests add two small pages of their own; the product build never contains them
+    const extra = await import('../e2e-pages/index')
+    pages = [...pages, ...extra.testRows]
+    loaders = { ...loaders, ...extra.testLoaders }
+  }
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    const sim = await import('./platform/simulator/install')
+    sim.installSimulator()
+  }
+  const router = createRouter({ pages, loaders, tabBar, entry: ENTRY_PAGE, history: true })
+  setActiveRouter(router)
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') (window as unknown as { __router: typeof router }).__router = router
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+}
+
+void boot()

@@ -1,0 +1,266 @@
+/**
+ * Our stand-in for the phone's page router: a stack of live page instances, of which only the
+ * top one is visible. Tab pages, once created, stay alive until a relaunch.
+ */
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
+import type { PageRow } from '@/config/pages'
+import { BrowserHistory } from './history'
+import type { PageHooks, PageInfo, PageInstance, PageLoader, RouterOptions } from './types'
+import { parseUrl } from './url'
+
+export class RouterError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'RouterError'
+  }
+}
+
+const emptyHooks = (): PageHooks => ({
+  show: [],
+  ready: [],
+  hide: [],
+  unload: [],
+  pullDownRefresh: [],
+  reachBottom: [],
+  pageScroll: [],
+})
+
+function runAll<T extends unknown[]>(list: Array<(...args: T) => void>, ...args: T): void {
+  for (const fn of [...list]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+export type Router = ReturnType<typeof createRouter>
+
+export function createRouter(options: RouterOptions) {
+  const rows = new Map<string, PageRow>(options.pages.map((r) => [r.path, r]))
+  const reachBottomDefault = options.reachBottomDefault ?? 50
+  let nextId = 1
+
+  /** the navigation stack, bottom first */
+  const stack = shallowReactive<PageInstance[]>([])
+  /** live tab pages by route */
+  const tabs = shallowReactive(new Map<string, PageInstance>())
+  /** tab badges by index */
+  const badges = shallowReactive(new Map<number, string>())
+  /** serialises router operations so that overlapping calls apply in order */
+  let queue: Promise<unknown> = Promise.resolve()
+  const history = options.history ? new BrowserHistory({ back: () => back(1, false), depth: () => stack.length }) : null
+
+  function isTabRow(row: PageRow): boolean {
+    return row.tab !== undefined
+  }
+
+  function resolveRow(url: string) {
+    const { route, query } = parseUrl(url)
+    const row = rows.get(route)
+    if (!row) throw new RouterError(`page "${route}" is not in the page table`)
+    const loader: PageLoader | undefined = options.loaders[route]
+    if (!loader) throw new RouterError(`page "${route}" is not built`)
+    return { route, query, row, loader }
+  }
+
+  async function load(loader: PageLoader): Promise<Component> {
+    const mod = await loader()
+    const component = (mod as { default?: Component }).default ?? (mod as Component)
+    return markRaw(component)
+  }
+
+  function create(route: string, query: PageInstance['query'], row: PageRow, component: Component): PageInstance {
+    return {
+      id: nextId++,
+      route,
+      query,
+      row,
+      component,
+      hooks: emptyHooks(),
+      title: ref(row.title),
+      refreshing: ref(false),
+      scrollEl: null,
+      shownOnce: false,
+      unloaded: false,
+    }
+  }
+
+  const top = (): PageInstance | undefined => stack[stack.length - 1]
+
+  function hide(page: PageInstance | undefined) {
+    if (page && page.shownOnce) runAll(page.hooks.hide)
+  }
+
+  /** Show hooks of a page already mounted; a page mounting for the first time calls `mounted`. */
+  function reshow(page: PageInstance | undefined) {
+    if (page && page.shownOnce) runAll(page.hooks.show)
+  }
+
+  function unload(page: PageInstance) {
+    if (page.unloaded) return
+    page.unloaded = true
+    runAll(page.hooks.unload)
+    if (isTabRow(page.row)) tabs.delete(page.route)
+  }
+
+  /** Called by the page frame once the page has rendered for the first time. */
+  function mounted(page: PageInstance) {
+    if (page.unloaded || page.shownOnce) return
+    page.shownOnce = true
+    if (top() === page) runAll(page.hooks.show)
+    runAll(page.hooks.ready)
+  }
+
+  function enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  async function settle() {
+    await nextTick()
+  }
+
+  function navigateTo(url: string): Promise<void> {
+    return enqueue(async () => {
+      const { route, query, row, loader } = resolveRow(url)
+      if (isTabRow(row)) throw new RouterError(`navigateTo cannot open the tab page "${route}"`)
+      const component = await load(loader)
+      hide(top())
+      stack.push(create(route, query, row, component))
+      history?.push()
+      await settle()
+    })
+  }
+
+  function redirectTo(url: string): Promise<void> {
+    return enqueue(async () => {
+      const { route, query, row, loader } = resolveRow(url)
+      if (isTabRow(row)) throw new RouterError(`redirectTo cannot open the tab page "${route}"`)
+      const component = await load(loader)
+      const old = stack.pop()
+      if (old) unload(old)
+      stack.push(create(route, query, row, component))
+      history?.replace()
+      await settle()
+    })
+  }
+
+  function switchTab(url: string): Promise<void> {
+    return enqueue(async () => {
+      const { route, row, loader } = resolveRow(url)
+      if (!isTabRow(row)) throw new RouterError(`switchTab needs a tab page, "${route}" is not one`)
+      const current = top()
+      if (current && current.route === route && stack.length === 1) return
+      const component = tabs.has(route) ? null : await load(loader)
+      hide(current)
+      while (stack.length) {
+        const p = stack.pop()!
+        if (!isTabRow(p.row)) unload(p)
+      }
+      const alive = tabs.get(route)
+      if (alive) {
+        stack.push(alive)
+        reshow(alive)
+      } else {
+        const page = create(route, {}, row, component!)
+        tabs.set(route, page)
+        stack.push(page)
+      }
+      history?.replace()
+      await settle()
+    })
+  }
+
+  function back(delta: number, syncHistory: boolean) {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const p = stack.pop()!
+      if (i === 0) hide(p)
+      unload(p)
+    }
+    if (syncHistory) history?.back(n)
+    reshow(top())
+  }
+
+  function navigateBack(delta = 1): Promise<void> {
+    return enqueue(async () => {
+      back(delta, true)
+      await settle()
+    })
+  }
+
+  function reLaunch(url: string): Promise<void> {
+    return enqueue(async () => {
+      const { route, query, row, loader } = resolveRow(url)
+      const component = await load(loader)
+      hide(top())
+      while (stack.length) unload(stack.pop()!)
+      for (const t of [...tabs.values()]) unload(t)
+      tabs.clear()
+      const page = create(route, isTabRow(row) ? {} : query, row, component)
+      if (isTabRow(row)) tabs.set(route, page)
+      stack.push(page)
+      history?.replace()
+      await settle()
+    })
+  }
+
+  function getCurrentPages(): PageInfo[] {
+    return stack.map((p) => ({ id: p.id, route: p.route, query: p.query, options: p.query }))
+  }
+
+  function restartApp(): void {
+    if (options.onRestart) options.onRestart()
+    else location.reload()
+  }
+
+  /** Every mounted instance: live tabs and the non-tab pages of the stack. */
+  function liveInstances(): PageInstance[] {
+    const list: PageInstance[] = [...tabs.values()]
+    for (const p of stack) if (!list.includes(p)) list.push(p)
+    return list.sort((a, b) => a.id - b.id)
+  }
+
+  /** Opens the entry page; called once by the shell. */
+  function start(): Promise<void> {
+    history?.start()
+    return reLaunch('/' + options.entry)
+  }
+
+  function visibility(hidden: boolean) {
+    const p = top()
+    if (!p) return
+    if (hidden) hide(p)
+    else reshow(p)
+  }
+
+  function reachBottomDistance(row: PageRow): number {
+    return row.reachBottom ?? reachBottomDefault
+  }
+
+  return {
+    options,
+    stack,
+    tabs,
+    badges,
+    top,
+    liveInstances,
+    mounted,
+    navigateTo,
+    redirectTo,
+    switchTab,
+    navigateBack,
+    reLaunch,
+    getCurrentPages,
+    restartApp,
+    start,
+    visibility,
+    reachBottomDistance,
+    isTabRow,
+    history,
+  }
+}

@@ -1,0 +1,52 @@
+import type { Component, Ref } from 'vue'
+import type { PageRow, TabItem } from '@/config/pages'
+import type { Query } from './url'
+
+export interface PageHooks {
+  show: Array<() => void>
+  ready: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  reachBottom: Array<() => void>
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+}
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  row: PageRow
+  component: Component
+  hooks: PageHooks
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  /** the page's own scroll container, set when it is mounted */
+  scrollEl: HTMLElement | null
+  shownOnce: boolean
+  unloaded: boolean
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface RouterOptions {
+  pages: PageRow[]
+  /** route → lazy loader; a row without a loader is a page not built yet */
+  loaders: Record<string, PageLoader>
+  tabBar: { list: TabItem[]; color: string; selectedColor: string; backgroundColor: string; height: number }
+  entry: string
+  /** the router's reach-bottom distance for rows that give none */
+  reachBottomDefault?: number
+  /** mirror the stack in browser history (off in unit tests) */
+  history?: boolean
+  /** the platform restart; the browser reloads the document */
+  onRestart?: () => void
+}
+
+export interface PageInfo {
+  id: number
+  route: string
+  query: Query
+  /** same as query, under the name pages commonly read */
+  options: Query
+}

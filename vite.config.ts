@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787)
+// The five service roots and the fixture's control road go to the fixture back end.
+const proxiedRoots = ['/pos', '/bkd', '/user', '/res', '/ac', '/oss-bucket', '/assets', '/__mock']
+const proxy = Object.fromEntries(
+  proxiedRoots.map((root) => [root, { target: `http://127.0.0.1:${MOCK_PORT}`, changeOrigin: true }]),
+)
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', target: 'es2020' },
+  // pre-bundle what the resolver injects, so the first dev load does not reload itself
+  optimizeDeps: { include: ['vant/es', 'vant/es/**/style/index', 'pinia', 'dompurify', 'dayjs', 'mitt'] },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  test: {
+    environment: 'happy-dom',
+    setupFiles: ['tests/setup.ts'],
+    include: ['tests/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 10_000,
+  },
+}))
