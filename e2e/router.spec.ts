@@ -1,0 +1,50 @@
+import { expect, shot, startApp, test, topRoute } from './support'
+
+test('lands on the launch page, opens pages on top and goes back with the browser back button', async ({ page }) => {
+  await startApp(page, { sim: { platform: 'ios' } })
+  await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
+  await shot(page, 'router-launch')
+
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/__test/first?from=launch'))
+  const first = page.locator('[data-route="pages/__test/first"]')
+  await expect(first.locator('.from')).toHaveText('来源：launch')
+  await expect(first.locator('.system-nav-bar')).toContainText('测试页一')
+  await first.locator('.typed').fill('我输入的内容')
+
+  await first.locator('.open').tap()
+  const second = page.locator('[data-route="pages/__test/second"]')
+  await expect(second.locator('.n')).toHaveText('参数：2')
+  await expect(first).toBeHidden()
+  await shot(page, 'router-second')
+
+  // reach bottom at the row's distance
+  await second.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(second.locator('.bottoms')).toHaveText('触底次数：1')
+
+  await page.goBack()
+  await expect(second).toHaveCount(0)
+  await expect(first.locator('.shows')).toHaveText('显示次数：2')
+  // the typed text survived going back
+  await expect(first.locator('.typed')).toHaveValue('我输入的内容')
+  await shot(page, 'router-back')
+
+  // the system bar's back arrow returns to the launch page; a further back does nothing
+  await first.locator('.system-nav-bar .back').tap()
+  await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  await page.goBack()
+  await page.waitForTimeout(200)
+  expect(await topRoute(page)).toBe('pages/launch/launch')
+  await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
+})
+
+test('an unknown page is refused and nothing opens', async ({ page }) => {
+  await startApp(page, { sim: { platform: 'ios' } })
+  await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  const refused = await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router
+      .navigateTo('/pages/nowhere/page')
+      .then(() => false, () => true),
+  )
+  expect(refused).toBe(true)
+  expect(await topRoute(page)).toBe('pages/launch/launch')
+})
