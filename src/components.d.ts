@@ -11,9 +11,24 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityMessage: typeof import('./components/common/activityMessage.vue')['default']
+    CommentMessage: typeof import('./components/common/commentMessage.vue')['default']
+    ImgTypePopup: typeof import('./components/common/imgTypePopup.vue')['default']
+    ListLogin: typeof import('./components/common/ListLogin.vue')['default']
+    Loading: typeof import('./components/common/loading.vue')['default']
+    Message: typeof import('./components/common/message.vue')['default']
+    Nothing: typeof import('./components/common/nothing.vue')['default']
+    RichText: typeof import('./components/common/RichText.vue')['default']
+    SharePopup: typeof import('./components/common/sharePopup.vue')['default']
+    SharePosterPopup: typeof import('./components/common/sharePosterPopup.vue')['default']
+    SystemMessage: typeof import('./components/common/systemMessage.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanIcon: typeof import('vant/es')['Icon']
+    VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
+    VanIndexBar: typeof import('vant/es')['IndexBar']
     VanLoading: typeof import('vant/es')['Loading']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwitch: typeof import('vant/es')['Switch']
   }
 }

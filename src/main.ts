@@ -27,7 +27,10 @@ async function boot() {
   }
   const router = createRouter({ pages, loaders, tabBar, entry: ENTRY_PAGE, history: true })
   setActiveRouter(router)
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') (window as unknown as { __router: typeof router }).__router = router
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    const events = await import('./platform/events')
+    Object.assign(window, { __router: router, __events: { listenerCount: events.listenerCount } })
+  }
   const app = createApp(App)
   app.use(createPinia())
   app.mount('#app')

@@ -2,5 +2,9 @@
 import type { HttpHandler } from 'msw'
 import { controlHandlers } from './control'
 import { assetHandlers } from './assets'
+import { webHandlers } from './web'
+import { catalogueHandlers } from './catalogue'
 
-export const handlers: HttpHandler[] = [...controlHandlers, ...assetHandlers]
+// MSW answers with the first handler that matches: area modules go before the catalogue's
+// plain fixtures (which must stay last) so that their richer answers win.
+export const handlers: HttpHandler[] = [...controlHandlers, ...assetHandlers, ...webHandlers, ...catalogueHandlers]

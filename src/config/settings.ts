@@ -40,7 +40,11 @@ export const settings = {
   webLinkPrefix: read('VITE_WEB_LINK_PREFIX', 'https://m.kelvara.example.com/app/launch/open-in-app?from=w&data='),
   /** in-app update package and the public key (SPKI, base64) its signature is checked with */
   updatePackageUrl: read('VITE_UPDATE_PACKAGE_URL', '/assets/app/kelvara-update.wgt'),
-  updatePublicKey: read('VITE_UPDATE_PUBLIC_KEY', ''),
+  // development default: the fixture package's key (scripts/update-signing-key.ts); a release build sets its own
+  updatePublicKey: read(
+    'VITE_UPDATE_PUBLIC_KEY',
+    'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEkIQPuaXbk3awtfqDudwz7OCGDK1/Pff2M7zPpmYYY1u90mtbKaqng5F4wYEEXLgU8+vEji3h3WmAiEoogdMKGA==',
+  ),
   appStoreId: read('VITE_APP_STORE_ID', '1600000000'),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1600000000'),
   androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'com.kelvara.app'),

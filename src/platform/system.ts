@@ -38,3 +38,9 @@ export function getSystemInfoSync(): SystemInfo {
 
 export const isIos = (): boolean => simState.platform === 'ios'
 export const isAndroid = (): boolean => simState.platform === 'android'
+
+/** Locks the screen orientation where the browser allows it (installed web apps, full screen). */
+export function lockOrientation(orientation: 'portrait-primary' | 'portrait' = 'portrait-primary'): void {
+  const o = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+  o?.lock?.(orientation).catch(() => undefined)
+}

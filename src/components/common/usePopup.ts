@@ -1,0 +1,36 @@
+/**
+ * Open state of a popup that the browser's back button closes first. Every way of closing
+ * (an item, the close icon, the dimmed background, back) goes through `close`.
+ */
+import { onUnmounted, ref } from 'vue'
+import { pushBackHandler } from '@/platform/router'
+
+export function usePopup(onClosed?: () => void) {
+  const show = ref(false)
+  let release: (() => void) | null = null
+
+  function open(): void {
+    show.value = true
+    release ??= pushBackHandler(close)
+  }
+
+  function close(): void {
+    if (!show.value) return
+    show.value = false
+    release?.()
+    release = null
+    onClosed?.()
+  }
+
+  /** For `@update:show`: the popup asks to close (background tap). */
+  function onShowChange(value: boolean): void {
+    if (!value) close()
+  }
+
+  onUnmounted(() => {
+    release?.()
+    release = null
+  })
+
+  return { show, open, close, onShowChange }
+}

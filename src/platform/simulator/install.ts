@@ -1,0 +1,22 @@
+/**
+ * The development simulator: `window.__sim` for browser tests and a floating panel for people.
+ * Loaded only by development and e2e builds (main.ts imports it dynamically).
+ */
+import { createApp } from 'vue'
+import { createSimApi } from './api'
+
+/** The panel is for people: browser tests (webdriver) and e2e builds get the API only. */
+function wantsPanel(): boolean {
+  return import.meta.env.MODE !== 'e2e' && !navigator.webdriver
+}
+
+export function installSimulator(): void {
+  window.__sim = createSimApi()
+  if (!wantsPanel()) return
+  void import('./SimPanel.vue').then(({ default: SimPanel }) => {
+    const host = document.createElement('div')
+    host.id = 'sim-panel'
+    document.body.appendChild(host)
+    createApp(SimPanel).mount(host)
+  })
+}

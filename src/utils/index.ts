@@ -1,0 +1,7 @@
+export { formatSalary, hasCompanyTypeBadge, splitCityText, hasCityText, flattenOptionGroups, NO_CITY } from './format'
+export type { SalaryFields, FlatOption } from './format'
+export { openLink, goBack, goImproveInfo, isWebAddress, isTabRoute, webViewUrl, HOME_TAB } from './navigation'
+export { throttle, type Throttled } from './throttle'
+export { parseJson, decodeOnce } from './json'
+export { sanitizeHtml } from './sanitize'
+export * from './options'

@@ -1,0 +1,5 @@
+export * from './profile'
+export * from './community'
+export * from './filters'
+export * from './colors'
+export * from './routes'
