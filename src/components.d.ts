@@ -11,11 +11,16 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionPopup: typeof import('./components/common/actionPopup.vue')['default']
     ActivityMessage: typeof import('./components/common/activityMessage.vue')['default']
+    AddCommentPopup: typeof import('./components/comment/addCommentPopup.vue')['default']
+    CommentList: typeof import('./components/comment/commentList.vue')['default']
     CommentMessage: typeof import('./components/common/commentMessage.vue')['default']
+    CommentRow: typeof import('./components/comment/CommentRow.vue')['default']
     ImgTypePopup: typeof import('./components/common/imgTypePopup.vue')['default']
     ListLogin: typeof import('./components/common/ListLogin.vue')['default']
     Loading: typeof import('./components/common/loading.vue')['default']
+    LoadMore: typeof import('./components/comment/LoadMore.vue')['default']
     Message: typeof import('./components/common/message.vue')['default']
     Nothing: typeof import('./components/common/nothing.vue')['default']
     RichText: typeof import('./components/common/RichText.vue')['default']
@@ -23,6 +28,7 @@ declare module 'vue' {
     SharePosterPopup: typeof import('./components/common/sharePosterPopup.vue')['default']
     SystemMessage: typeof import('./components/common/systemMessage.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanIcon: typeof import('vant/es')['Icon']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
     VanIndexBar: typeof import('vant/es')['IndexBar']

@@ -1,12 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mockServer } from '../mock/node'
 import { clearFaults, clearLog, resetState } from '../mock/index'
+import { resetSim } from '../src/platform/simulator/state'
+import { clearSimCalls } from '../src/platform/simulator/calls'
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
   resetState()
+  resetSim()
+  clearSimCalls()
 })
 afterEach(() => {
   mockServer.resetHandlers()

@@ -3,7 +3,7 @@
  * cannot drift from the catalogue. A table module supplies one resolver per entry.
  */
 import type { HttpHandler } from 'msw'
-import type { AnswerOf, Root, Spec, Table } from '../../src/api/define'
+import type { AnswerOf, Root, EntryDef, Table } from '../../src/api/define'
 import { endpoint, fullPath, type Call } from '../lib/endpoint'
 import { pageOf, type Envelope, type Paged } from '../lib/envelope'
 
@@ -12,7 +12,7 @@ export type Resolver<A> = (call: Call) => Reply<A> | Promise<Reply<A>>
 
 /** One resolver per entry of the table; entries whose path the caller names are served apart. */
 export type Answers<T extends Table> = {
-  [K in keyof T as T[K] extends Spec<'path'> ? never : K]: Resolver<AnswerOf<T[K]>>
+  [K in keyof T as T[K] extends EntryDef<'path'> ? never : K]: Resolver<AnswerOf<T[K]>>
 }
 
 /** method + full path of every handler built so far: a shared endpoint is served once. */
@@ -21,14 +21,14 @@ const served = new Set<string>()
 export function fromTable<T extends Table>(root: Root, table: T, answers: Answers<T>): HttpHandler[] {
   const handlers: HttpHandler[] = []
   const byName = answers as unknown as Record<string, Resolver<unknown>>
-  for (const [name, spec] of Object.entries(table)) {
-    if (spec.kind === 'path') continue
-    const key = `${spec.method} ${fullPath(root, spec.path)}`
+  for (const [name, def] of Object.entries(table)) {
+    if (def.kind === 'path') continue
+    const key = `${def.method} ${fullPath(root, def.path)}`
     if (served.has(key)) continue
     const resolver = byName[name]
     if (!resolver) throw new Error(`fixture: no answer for ${name}`)
     served.add(key)
-    handlers.push(endpoint(spec.method, root, spec.path, resolver))
+    handlers.push(endpoint(def.method, root, def.path, resolver))
   }
   return handlers
 }
@@ -41,8 +41,9 @@ export function field(call: Call, name: string): unknown {
 }
 
 export function numberField(call: Call, name: string, fallback: number): number {
-  const n = Number(field(call, name))
-  return Number.isFinite(n) && field(call, name) !== undefined && field(call, name) !== '' ? n : fallback
+  const value = field(call, name)
+  const n = Number(value)
+  return value === undefined || value === '' || !Number.isFinite(n) ? fallback : n
 }
 
 /** One page of `all` by the request's `page` and `size` (counted from 1). */

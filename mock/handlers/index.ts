@@ -1,10 +1,12 @@
 /** Every fixture endpoint, by area. An area adds its handlers module here. */
 import type { HttpHandler } from 'msw'
 import { controlHandlers } from './control'
+import { startupHandlers } from './startup'
 import { assetHandlers } from './assets'
 import { webHandlers } from './web'
+import { conditionHandlers } from './condition'
 import { catalogueHandlers } from './catalogue'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...assetHandlers, ...webHandlers, ...catalogueHandlers]
+export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...catalogueHandlers]

@@ -98,9 +98,10 @@ export const listAds: ListAd[] = [
   { advertId: 9002, advertName: '银行秋招备考营', adUrl: '/assets/img/ad/list-bank.svg', showPage: 1, adOutsideUrl: 'pages/course/detail?id=88', aid: 'gh_kelvara00001' },
 ]
 
-function pictureResponse(name: string): Response {
+/** Undefined for other pictures, which the generic asset handler answers. */
+function pictureResponse(name: string): Response | undefined {
   const svg = startupPicture(name)
-  if (!svg) return new HttpResponse(null, { status: 404 })
+  if (!svg) return undefined
   return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-store' } })
 }
 

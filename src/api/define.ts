@@ -1,5 +1,5 @@
 /**
- * The building blocks of the endpoint catalogue. A table maps entry names to specs; each spec
+ * The building blocks of the endpoint catalogue. A table maps entry names to definitions; each definition
  * carries its data and answer types for the compiler only. This module is pure data, so the
  * fixture back end can build its handlers from the same tables.
  */
@@ -17,7 +17,7 @@ export type Query = object
  */
 export type EntryKind = 'data' | 'id' | 'path'
 
-export interface Spec<K extends EntryKind = EntryKind, D = unknown, A = unknown> {
+export interface EntryDef<K extends EntryKind = EntryKind, D = unknown, A = unknown> {
   kind: K
   method: HttpMethod
   /** path behind the service root; for id entries it ends in "name=" */
@@ -36,22 +36,22 @@ export interface EndpointRow {
   loading: boolean
 }
 
-export type DataOf<S> = S extends Spec<EntryKind, infer D, unknown> ? D : never
-export type AnswerOf<S> = S extends Spec<EntryKind, unknown, infer A> ? A : never
+export type DataOf<S> = S extends EntryDef<EntryKind, infer D, unknown> ? D : never
+export type AnswerOf<S> = S extends EntryDef<EntryKind, unknown, infer A> ? A : never
 
 /** Shows the loading indicator while the request runs. */
 export const LOADING = true
 
 const data =
   (method: HttpMethod) =>
-  <D = Query, A = unknown>(path: string, loading = false): Spec<'data', D, A> => ({ kind: 'data', method, path, loading })
+  <D = Query, A = unknown>(path: string, loading = false): EntryDef<'data', D, A> => ({ kind: 'data', method, path, loading })
 
 export const GET = data('GET')
 export const POST = data('POST')
 export const PUT = data('PUT')
 
 /** An entry that takes one value (an id, a date) and appends it to `path`; it sends an empty record. */
-export const withId = <A = unknown>(method: HttpMethod, path: string): Spec<'id', string | number, A> => ({
+export const withId = <A = unknown>(method: HttpMethod, path: string): EntryDef<'id', string | number, A> => ({
   kind: 'id',
   method,
   path,
@@ -59,9 +59,9 @@ export const withId = <A = unknown>(method: HttpMethod, path: string): Spec<'id'
 })
 
 /** An entry whose path the caller gives; it shows the loading indicator unless told otherwise. */
-export const byPath = (method: HttpMethod): Spec<'path', Query, unknown> => ({ kind: 'path', method, path: '', loading: true })
+export const byPath = (method: HttpMethod): EntryDef<'path', Query, unknown> => ({ kind: 'path', method, path: '', loading: true })
 
-export type Table = Record<string, Spec>
+export type Table = Record<string, EntryDef>
 
 /** The rows of one service root's table. */
 export function rowsOf(root: Root, table: Table): EndpointRow[] {

@@ -7,7 +7,7 @@ import type { ApiResponse } from '../types/api'
 import { acEndpoints, acRows } from './ac'
 import { bkdEndpoints, bkdRows } from './bkd'
 import { appEnv } from '../config/settings'
-import type { AnswerOf, DataOf, EndpointRow, Query, Spec } from './define'
+import type { AnswerOf, DataOf, EndpointRow, Query, EntryDef } from './define'
 import { posEndpoints, posRows } from './pos'
 import { resEndpoints, resRows } from './res'
 import { userEndpoints, userRows } from './user'
@@ -20,7 +20,7 @@ type DataEntry<D, A> = object extends D ? (data?: D) => Settles<A> : (data: D) =
 export type PathEntry = <T = unknown>(path: string, data?: Query, loading?: boolean) => Settles<T>
 
 type EntryOf<S> =
-  S extends Spec<'path'> ? PathEntry : S extends Spec<'id'> ? (value: string | number) => Settles<AnswerOf<S>> : DataEntry<DataOf<S>, AnswerOf<S>>
+  S extends EntryDef<'path'> ? PathEntry : S extends EntryDef<'id'> ? (value: string | number) => Settles<AnswerOf<S>> : DataEntry<DataOf<S>, AnswerOf<S>>
 
 export type Api = { [K in ApiName]: EntryOf<Catalogue[K]> }
 /** The data an entry takes and the `data` of its answer. */

@@ -154,7 +154,7 @@ export function request<T = unknown>(
     },
     (error: unknown) => {
       if (showLoading) hideLoading()
-      const aborted = error instanceof Error && error.name === 'AbortError'
+      const aborted = typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
       return noAnswer(aborted ? 'timeout' : 'network')
     },
   )

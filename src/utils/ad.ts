@@ -39,6 +39,7 @@ export function removeListAd<T>(list: readonly T[], advertId: ListAd['advertId']
 }
 
 const LAUNCH_SUFFIX = 'scene=&openMode=appOpen'
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 /** A mini-program path with the app's launch marks appended. */
 export function withLaunchSuffix(path: string): string {
@@ -101,18 +102,19 @@ export function isShowableAd(ad: unknown): ad is ActivityAd & { id: number; imag
  * is not a tab replaces the whole stack.
  */
 export function followPopupAd(ad: ActivityAd, location: string, wechat: ShareService | null): void {
-  const target = ad.outsideUrl ?? ''
+  const target = (ad.outsideUrl ?? '').trim()
   if (!target) return
   if (ad.aid) {
     launchMiniProgram(wechat, ad.aid, isWebAddress(target) ? webViewUrl(target) : target)
     return
   }
-  if (isWebAddress(target) || /^[a-z][a-z0-9+.-]*:/i.test(target.trim())) {
+  // an address with a scheme: the web page for http(s), nothing for the rest
+  if (ANY_SCHEME.test(target)) {
     openLink(target)
     return
   }
   const go = isTabRoute(target) ? switchTab : location === '5' ? reLaunch : navigateTo
-  go(target.trim()).catch(ignore)
+  go(target).catch(ignore)
 }
 
 /** `jump_link` of the ad popup's report: the mini program id run together with the target. */

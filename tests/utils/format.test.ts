@@ -26,7 +26,9 @@ describe('splitCityText', () => {
     ['short list', '北京,上海', ['北京', '上海']],
     ['exactly 15 characters stays whole', '北京,上海,广州,深圳,杭州', ['北京', '上海', '广州', '深圳', '杭州']],
     ['16 characters without comma gains "..."', '一二三四五六七八九十一二三四五六', ['一二三四五六七八九十一二三四五六...']],
-    ['long text cut to 18 then split', '北京,上海,广州,深圳,杭州,南京,成都', ['北京', '上海', '广州', '深圳', '杭州', '南京...']],
+    // the cut falls right after a comma, so the "..." stands alone
+    ['long text cut to 18 then split', '北京,上海,广州,深圳,杭州,南京,成都', ['北京', '上海', '广州', '深圳', '杭州', '南京', '...']],
+    ['cut inside a name', '哈尔滨,乌鲁木齐,呼和浩特,石家庄', ['哈尔滨', '乌鲁木齐', '呼和浩特', '石家庄...']],
   ]
   it.each(cases)('%s', (_name, text, result) => expect(splitCityText(text)).toEqual(result))
 

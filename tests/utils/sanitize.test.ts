@@ -1,7 +1,8 @@
-import { installDomFixes } from '../components/domFixes'
-installDomFixes()
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '../../src/utils/sanitize'
+import { installDomFixes } from '../components/domFixes'
+
+installDomFixes()
 
 describe('sanitizeHtml', () => {
   const cases: Array<[string, string, string]> = [
