@@ -20,7 +20,8 @@ export default defineConfig(({ mode }) => ({
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', target: 'es2020', manifest: true },
+  // the fixture's asset host is served under /assets (proxied), so built files live elsewhere
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', assetsDir: 'bundle', target: 'es2020', manifest: true },
   // pre-bundle what the resolver injects, so the first dev load does not reload itself
   optimizeDeps: { include: ['vant/es', 'vant/es/**/style/index', 'pinia', 'dompurify', 'dayjs', 'mitt'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },

@@ -5,9 +5,11 @@ import type { PageLoader } from '@/platform/router'
 export const testRows: PageRow[] = [
   { path: 'pages/__test/first', title: '测试页一', ownBar: false, pullDownRefresh: 50 },
   { path: 'pages/__test/second', title: '测试页二', ownBar: false, reachBottom: 80 },
+  { path: 'pages/__test/opener', title: '选择测试', ownBar: false },
 ]
 
 export const testLoaders: Record<string, PageLoader> = {
   'pages/__test/first': () => import('./first.vue'),
   'pages/__test/second': () => import('./second.vue'),
+  'pages/__test/opener': () => import('./opener.vue'),
 }

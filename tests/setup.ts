@@ -3,6 +3,9 @@ import { mockServer } from '../mock/node'
 import { clearFaults, clearLog, resetState } from '../mock/index'
 import { resetSim } from '../src/platform/simulator/state'
 import { clearSimCalls } from '../src/platform/simulator/calls'
+import { installDomFixes } from './domFixes'
+
+installDomFixes()
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {

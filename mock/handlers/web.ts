@@ -11,7 +11,7 @@ const DEMO_PAGE = `<!doctype html>
 </head>
 <body>
 <h1>2025届校园招聘宣讲会</h1>
-<p>时间：10月18日 14:00　地点：北京大学百周年纪念讲堂</p>
+<p>时间：10月18日 14:00，地点：北京大学百周年纪念讲堂</p>
 <p>请在网申系统完成简历投递后再报名参加宣讲会。</p>
 <button type="button" onclick="document.title='报名成功'">立即报名</button>
 </body>

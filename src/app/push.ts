@@ -4,7 +4,7 @@
  * and a tapped notification opens its page wherever the user is.
  */
 import { api } from '@/api'
-import { isRelease } from '@/config/settings'
+import { appEnv } from '@/config/settings'
 import { emit, off, on } from '@/platform/events'
 import * as push from '@/platform/push'
 import { redirectTo, switchTab } from '@/platform/router'
@@ -68,7 +68,7 @@ export function setupPush(): void {
   if (removers.length) return
   push.initJPushService()
   // the plugin's own logging stays off in the release build
-  if (!isRelease) push.setLoggerEnable(true)
+  if (appEnv.env !== 'pro') push.setLoggerEnable(true)
   push.setAlias({ sequence: 1 })
   removers.push(push.addConnectEventListener((e) => emit(CONNECT_EVENT, e.connectEnable)))
   removers.push(push.addNotificationListener(onNotification))

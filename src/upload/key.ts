@@ -17,7 +17,7 @@ const EXTENSIONS: Record<string, string> = {
  * uuid with the picture's extension, so that the page's origin never ends up in the address.
  */
 function objectUrlName(filePath: string): string {
-  const id = filePath.slice(filePath.lastIndexOf('/') + 1)
+  const id = filePath.slice(Math.max(filePath.lastIndexOf('/'), filePath.lastIndexOf(':')) + 1)
   const blob = getTempFile(filePath)
   const named = blob instanceof File ? /\.[A-Za-z0-9]{1,5}$/.exec(blob.name)?.[0] : undefined
   return id + (named?.toLowerCase() ?? (blob ? (EXTENSIONS[blob.type] ?? '') : ''))

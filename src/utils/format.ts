@@ -1,4 +1,5 @@
 /** Small text formatters of cards, pickers and filters. */
+import type { PositionOption } from '@/types/picker'
 import { companyTypeBadgeColors } from './options/colors'
 
 type Scalar = number | string | null | undefined
@@ -44,16 +45,6 @@ export function hasCityText(text: string | null | undefined): boolean {
   return parts !== NO_CITY && !(parts.length === 1 && parts[0] === NO_CITY)
 }
 
-/** A job function flattened out of its group (the shape of the pickers' position options). */
-export interface FlatOption {
-  id: number | string
-  name: string
-  categoryId: number | string
-  categoryName: string
-  /** the group's name, on "不限"/"全部" entries, shown in place of a bare "any" */
-  standby?: string
-}
-
 const field = (record: unknown, key: string): unknown =>
   record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
 
@@ -65,9 +56,9 @@ export function flattenOptionGroups(
   groupIdKey: string,
   childNameKey: string,
   childIdKey: string,
-): FlatOption[] {
+): PositionOption[] {
   if (!Array.isArray(groups)) return []
-  const out: FlatOption[] = []
+  const out: PositionOption[] = []
   for (const group of groups) {
     const children = field(group, childKey)
     if (!Array.isArray(children)) continue
@@ -78,7 +69,7 @@ export function flattenOptionGroups(
         name: field(child, childNameKey),
         categoryName: field(group, groupNameKey),
         categoryId: field(group, groupIdKey),
-      } as FlatOption
+      } as PositionOption
       if (option.name === '不限' || option.name === '全部') option.standby = option.categoryName
       out.push(option)
     }

@@ -1,5 +1,5 @@
 export { formatSalary, hasCompanyTypeBadge, splitCityText, hasCityText, flattenOptionGroups, NO_CITY } from './format'
-export type { SalaryFields, FlatOption } from './format'
+export type { SalaryFields } from './format'
 export { openLink, goBack, goImproveInfo, isWebAddress, isTabRoute, webViewUrl, HOME_TAB } from './navigation'
 export { throttle, type Throttled } from './throttle'
 export { parseJson, decodeOnce } from './json'

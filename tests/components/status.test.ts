@@ -5,7 +5,7 @@ import Loading from '../../src/components/common/loading.vue'
 import Nothing from '../../src/components/common/nothing.vue'
 import TopMessage from '../../src/components/common/message.vue'
 import ListLogin from '../../src/components/common/ListLogin.vue'
-import { installDomFixes } from './domFixes'
+import { installDomFixes } from '../domFixes'
 
 beforeAll(installDomFixes)
 

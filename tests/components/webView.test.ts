@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
+import { mockServer } from '../../mock/node'
 import { mountShell, type Shell } from '../shell'
 import { lastRequest } from '../../mock/index'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
 
 interface HappyDomSettings {
   enableIframePageLoading: boolean
-  handleDisabledFileLoadingAsSuccess: boolean
 }
 const settings = (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM.settings
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
@@ -15,6 +16,9 @@ const DEMO = `${location.origin}/assets/web/demo.html`
 let shell: Shell
 beforeEach(async () => {
   clearSimCalls()
+  // frames load for real: our own demo page, and outside sites that the frame may not read
+  settings.enableIframePageLoading = true
+  mockServer.use(http.get(/^https:\/\/[^/]*example[^/]*\//, () => HttpResponse.text('<title>外部网站</title>', { headers: { 'content-type': 'text/html' } })))
   shell = await mountShell({
     pages: { 'pages/launch/launch': stub('launch'), 'pages/position/index': stub('campus'), 'pages/position/detail': stub('detail') },
     loaders: { 'pages/my/webView/index': () => import('../../src/pages/my/webView/index.vue') },
@@ -25,7 +29,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell.unmount()
   settings.enableIframePageLoading = false
-  settings.handleDisabledFileLoadingAsSuccess = false
   vi.restoreAllMocks()
 })
 
@@ -59,7 +62,6 @@ describe('in-app web page', () => {
   })
 
   it('shows the framed document title and follows its changes', async () => {
-    settings.enableIframePageLoading = true
     await open(`url=${encodeURIComponent(DEMO)}&title=unknownKey`)
     await vi.waitFor(() => expect(barTitle()).toBe('宣讲会报名'))
     frame()!.contentDocument!.title = '报名成功'
@@ -69,7 +71,6 @@ describe('in-app web page', () => {
   })
 
   it('a fixed title key wins over the document title', async () => {
-    settings.enableIframePageLoading = true
     await open(`url=${encodeURIComponent(DEMO)}&title=xyYinsi`)
     await vi.waitFor(() => expect(frame()?.contentDocument?.title).toBe('宣讲会报名'))
     await shell.flush()
@@ -77,7 +78,6 @@ describe('in-app web page', () => {
   })
 
   it('offers the system browser for a page it cannot read (it may refuse to be framed)', async () => {
-    settings.handleDisabledFileLoadingAsSuccess = true
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null)
     const address = 'https://www.example-bank.com.cn/careers?lang=zh'
     await open(`url=${encodeURIComponent(address)}`)

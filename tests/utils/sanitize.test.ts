@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '../../src/utils/sanitize'
-import { installDomFixes } from '../components/domFixes'
+import { installDomFixes } from '../domFixes'
 
 installDomFixes()
 

@@ -19,6 +19,8 @@ export interface ChoicePageOptions<T> {
   result: (list: T[]) => unknown
   /** the submit report, sent after the emit and before going back */
   report?: (list: T[]) => void
+  /** false: the page ignores a passed `title` (the language page) */
+  readTitle?: boolean
   /** the page's own work at load: ask for the options, report the view */
   load: (query: Query) => void
 }
@@ -31,7 +33,7 @@ export function useChoicePage<T extends object>(opts: ChoicePageOptions<T>) {
   onLoad((query) => {
     const passed = readRecordList<T>(query.selectedArr)
     choice.value = opts.normalise ? opts.normalise(passed) : passed
-    const title = readText(query.title)
+    const title = opts.readTitle === false ? '' : readText(query.title)
     if (title) setNavigationBarTitle({ title })
     limit.value = opts.limit ? opts.limit({ ...query, title }) : Infinity
     cb = readText(query.cb)

@@ -2,7 +2,7 @@
  * The shared flow of the two filter pages: the filter object from `query`, the industry list,
  * section builders for single and exclusive-toggle fields, reset, and submit (emit, then back).
  */
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { emit } from '@/platform/events'
 import { navigateBack, onLoad, type Query } from '@/platform/router'
@@ -91,5 +91,5 @@ export function useScreenPage<T extends object>(opts: ScreenPageOptions<T>) {
     void navigateBack()
   }
 
-  return { screen, industries: computed(() => industries.value), single, multi, industry, reset, submit }
+  return { screen, single, multi, industry, reset, submit }
 }

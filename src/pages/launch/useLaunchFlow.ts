@@ -1,0 +1,129 @@
+/**
+ * The launch page's road: wait for a network (restarting the app when one comes), ask for
+ * version control, and 2000 ms after the network answer send the user on.
+ */
+import { onBeforeUnmount, ref } from 'vue'
+import { refreshMessageBadge } from '@/app/badge'
+import { LOGIN_PAGE, setNotificationHook } from '@/app/push'
+import { isSignedIn } from '@/app/user'
+import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
+import { onUnload, redirectTo, restartApp, switchTab } from '@/platform/router'
+import { useSessionStore } from '@/store/session'
+import { goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, openLink } from '@/utils/navigation'
+import { signedInMove, signedOutMove, skipSlidesMove, type Move } from './decision'
+import { useVersionSlides } from './useVersionSlides'
+
+export const DECISION_DELAY = 2000
+
+const warn = (err: unknown) => console.warn(err)
+
+export function useLaunchFlow() {
+  const store = useSessionStore()
+  const slides = useVersionSlides()
+  const isVersion = ref(false)
+  /** where the page sent the user ("slides" or a route), kept on the page for people and tests */
+  const decision = ref('')
+  let status: unknown
+  let redirectToPage = ''
+  let notified: Promise<boolean> | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let waiting: ((s: NetworkStatus) => void) | null = null
+  let alive = true
+
+  function home(): void {
+    decision.value = HOME_TAB
+    switchTab(HOME_TAB).catch(warn)
+  }
+
+  function go(move: Move): void {
+    if (!alive) return
+    switch (move.kind) {
+      case 'slides':
+        decision.value = 'slides'
+        isVersion.value = true
+        return
+      case 'onboarding':
+        decision.value = IMPROVE_INFO_PAGE
+        goImproveInfo(status as number)
+        return
+      case 'target':
+        decision.value = move.path
+        openLink(move.path)
+        return
+      case 'notified':
+        // the notification's page is on its way; should it be refused, the first tab
+        if (!notified) return home()
+        notified.then((opened) => !opened && alive && home())
+        return
+      case 'home':
+        return home()
+      case 'login':
+        decision.value = LOGIN_PAGE
+        redirectTo(LOGIN_PAGE).catch(warn)
+    }
+  }
+
+  function decide(signedIn: boolean): void {
+    timer = null
+    const haveSlides = slides.arr.value.length > 0
+    if (!signedIn) return go(signedOutMove(haveSlides))
+    go(signedInMove({ slides: haveSlides, target: store.formQuery.path, status, redirectToPage }))
+  }
+
+  function waitForNetwork(): void {
+    waiting = (s) => {
+      if (!s.isConnected) return
+      stopWaiting()
+      restartApp()
+    }
+    onNetworkStatusChange(waiting)
+  }
+
+  function stopWaiting(): void {
+    if (waiting) offNetworkStatusChange(waiting)
+    waiting = null
+  }
+
+  async function networkCheck(): Promise<void> {
+    let type: string
+    try {
+      type = (await getNetworkType()).networkType
+    } catch {
+      type = 'none'
+    }
+    if (!alive) return
+    if (type === 'none') return waitForNetwork()
+    slides.load()
+    const user = store.userInfo
+    const signedIn = isSignedIn(user)
+    if (signedIn) status = user.status
+    timer = setTimeout(() => decide(signedIn), DECISION_DELAY)
+    if (signedIn) void refreshMessageBadge()
+  }
+
+  function start(query: Record<string, string>): void {
+    redirectToPage = query.page ?? ''
+    void networkCheck()
+    setNotificationHook((page, opened) => {
+      redirectToPage = page
+      notified = opened
+    })
+  }
+
+  function skipSlides(): void {
+    go(skipSlidesMove(isSignedIn(store.userInfo), status))
+  }
+
+  function stop(): void {
+    if (!alive) return
+    alive = false
+    stopWaiting()
+    if (timer) clearTimeout(timer)
+    timer = null
+    setNotificationHook(null)
+  }
+  onUnload(stop)
+  onBeforeUnmount(stop)
+
+  return { ...slides, isVersion, decision, start, skipSlides }
+}
