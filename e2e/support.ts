@@ -61,6 +61,7 @@ export async function topRoute(page: Page): Promise<string> {
 
 export const test = base.extend<{ resetMock: void }>({
   resetMock: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test uses from this pattern
     async ({}, use) => {
       await mockControl('/__mock/reset')
       await use()

@@ -10,7 +10,8 @@ import { endpoint, type Call } from '../lib/endpoint'
 import { takeFault } from '../lib/faults'
 import { defineState } from '../lib/state'
 import { startupPicture } from '../fixtures/startupPictures'
-import { buildTamperedPackage, buildUpdatePackage, UPDATE_PACKAGE_VERSION } from '../fixtures/updatePackage'
+import { VERSION_NAME } from '../../src/config/pages'
+import { buildTamperedPackage, buildUpdatePackage } from '../fixtures/updatePackage'
 import { UPDATE_PACKAGE_SIGNATURE } from '../fixtures/updateSignature'
 import { field } from './catalogue-kit'
 
@@ -23,7 +24,8 @@ export interface ScoreCommentBody {
 }
 
 export const startupState = defineState(() => ({
-  latestVersion: UPDATE_PACKAGE_VERSION,
+  /** the running app is up to date unless a test names a newer version (then slides and notices show) */
+  latestVersion: VERSION_NAME,
   /** the version-control record's switches: 2 = in-app package / also "暂不更新" */
   updateType: 2,
   button: 2,

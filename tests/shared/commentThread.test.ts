@@ -248,3 +248,30 @@ describe('the comment menu', () => {
     expect(w.emitted('commentReport')?.[0]?.[0]).toMatchObject({ content: expect.stringContaining(OFFER) })
   })
 })
+
+describe('the comment editor', () => {
+  it('takes the focus, sends only a text (button or confirm key), and a background tap discards the text', async () => {
+    w = await mountThread({ id: 3001, type: '3' })
+    const vm = w.vm as unknown as { addFirClick(): void }
+    vm.addFirClick()
+    await settle()
+    const field = () => w!.find<HTMLTextAreaElement>('.editor-field')
+    // focused at once on Android: the placeholder shows only while empty and not focused
+    expect(document.activeElement).toBe(field().element)
+    expect(field().attributes('placeholder')).toBe('')
+    await field().trigger('blur')
+    expect(field().attributes('placeholder')).toBe('互帮互助，知无不言')
+    expect(field().attributes('maxlength')).toBe('2000')
+    expect(w.find('.editor-send').attributes('disabled')).toBeDefined()
+    await field().setValue('写到一半')
+    await w.find('.van-overlay').trigger('click')
+    await settle()
+    vm.addFirClick()
+    await settle()
+    expect(field().element.value).toBe('')
+    await field().setValue('键盘发送')
+    await field().trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(bodyOf(sent(ADD)[0])).toMatchObject({ content: '键盘发送', status: 2 })
+  })
+})

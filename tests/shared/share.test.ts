@@ -8,6 +8,7 @@ import { resetSim, setSim } from '../../src/platform/simulator/state'
 import { useSessionStore } from '../../src/store/session'
 import sharePopup from '../../src/components/common/sharePopup.vue'
 import sharePosterPopup from '../../src/components/common/sharePosterPopup.vue'
+import { savePoster } from '../../src/components/common/posterSave'
 import { linkCopyText, shareItems, wechatShareOptions, type ShareObject } from '../../src/components/common/share'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -212,5 +213,11 @@ describe('sharePosterPopup', () => {
     await settle()
     if (outcome === 'modal') expect(showModal).toHaveBeenCalledWith({ title: '保存成功', content: '图片已经在您的相册里啦', showCancel: false })
     else expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])
+  })
+
+  it('saving without a poster address fails before anything is fetched', async () => {
+    await savePoster('')
+    expect(simCalls('download')).toHaveLength(0)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])
   })
 })

@@ -8,6 +8,7 @@ import { resetSim, setSim } from '../../src/platform/simulator/state'
 import type { UserInfo } from '../../src/types/user'
 import { setFault } from '../../mock/index'
 import { startupState } from '../../mock/handlers/startup'
+import { UPDATE_PACKAGE_VERSION } from '../../mock/fixtures/updatePackage'
 import { mountShell, type Shell } from '../shell'
 import { requestsTo, schemeLink, storeSession, stub, stubPages, users } from './fixtures'
 import { http, HttpResponse } from 'msw'
@@ -32,7 +33,7 @@ async function boot({ user, slides = false, target }: Boot = {}) {
     // the fresh record agrees with the stored one
     mockServer.use(http.get('*/user/user/zemba/new-token', () => HttpResponse.json(ok(user))))
   }
-  if (!slides) startupState.latestVersion = '1.0.0'
+  if (slides) startupState.latestVersion = UPDATE_PACKAGE_VERSION
   if (target) setLaunchArgument(schemeLink({ path: target, formSource: 1 }))
   shell = await mountShell({
     rows: [{ path: 'pages/t/boot', title: '', ownBar: true }],

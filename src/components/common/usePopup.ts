@@ -1,9 +1,10 @@
 /**
  * Open state of a popup that the browser's back button closes first. Every way of closing
- * (an item, the close icon, the dimmed background, back) goes through `close`.
+ * (an item, the close icon, the dimmed background, back) goes through `close`. While another
+ * page covers the popup's page, back belongs to that page, so the closer steps aside.
  */
 import { onUnmounted, ref } from 'vue'
-import { pushBackHandler } from '@/platform/router'
+import { onHide, onShow, pushBackHandler } from '@/platform/router'
 
 export function usePopup(onClosed?: () => void) {
   const show = ref(false)
@@ -27,10 +28,16 @@ export function usePopup(onClosed?: () => void) {
     if (!value) close()
   }
 
-  onUnmounted(() => {
+  function stepAside(): void {
     release?.()
     release = null
+  }
+
+  onHide(stepAside)
+  onShow(() => {
+    if (show.value) release ??= pushBackHandler(close)
   })
+  onUnmounted(stepAside)
 
   return { show, open, close, onShowChange }
 }

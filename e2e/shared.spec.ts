@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, requestLog, shot, startApp, test } from './support'
+
+type Router = { navigateTo(u: string): Promise<void> }
+type Sim = { calls(service?: string): Array<{ method: string; args: unknown[] }> }
+
+const TEST_USER = {
+  id: 10001,
+  mobile: '13800000000',
+  nickname: '林晓雨',
+  headImgUrl: '/assets/img/avatar-10001.png',
+  status: 0,
+  inviteCode: 'KV8Q2M',
+  major: '计算机科学与技术',
+}
+// a small real PNG, as a phone's album would hand it over
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function openHost(page: Page, sim: Record<string, unknown> = { platform: 'ios' }): Promise<Locator> {
+  await startApp(page, { sim, storage: { token: 'fixture-token-1', userinfo: TEST_USER } })
+  await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  // let the launch page take its decision first, so that it cannot move the host page
+  await page.waitForTimeout(2300)
+  await page.evaluate(() => (window as unknown as { __router: Router }).__router.navigateTo('/pages/__test/shared'))
+  const host = page.locator('[data-route="pages/__test/shared"]')
+  await expect(host.locator('.comment-item')).toHaveCount(15)
+  return host
+}
+
+const wechatShares = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.calls('wechat').filter((c) => c.method === 'share').map((c) => c.args[0]))
+
+test('comment thread: post, reply, like and the next page', async ({ page }) => {
+  const host = await openHost(page)
+  await shot(page, 'shared-comments')
+
+  await host.locator('.write').tap()
+  const editor = host.locator('.editor-field')
+  await expect(editor).toBeFocused()
+  await editor.fill('请问今年春招的笔试是线上还是线下？')
+  await host.locator('.editor-send').tap()
+  await expect(host.locator('.comment-item').first().locator('.comment-row').first()).toContainText('请问今年春招的笔试是线上还是线下？')
+  await expect(host.locator('.comment-item').first()).toContainText('刚刚')
+  await expect(host.locator('.comment-count')).toHaveText('评论 19')
+  await expect(page.locator('.van-toast')).toContainText('评论成功')
+
+  const offer = host.locator('.comment-item', { hasText: '收到offer了！' })
+  await offer.locator('.comment-row').first().locator('.comment-reply').tap()
+  await editor.fill('恭喜！方便说说终面问了什么吗？')
+  await shot(page, 'shared-comment-editor')
+  await host.locator('.editor-send').tap()
+  const replies = offer.locator('.comment-replies .comment-row')
+  await expect(replies).toHaveCount(2)
+  await expect(replies.nth(1)).toContainText('恭喜！方便说说终面问了什么吗？')
+  await expect(offer.locator('.comment-expand')).toHaveText('展开4条回复')
+
+  const like = offer.locator('.comment-row').first().locator('.comment-like')
+  const before = Number(await like.innerText())
+  await like.tap()
+  await expect(like).toHaveClass(/liked/)
+  await expect(like).toHaveText(String(before + 1))
+  await offer.locator('.comment-expand').tap()
+  await expect(replies).toHaveCount(6)
+  await shot(page, 'shared-comment-liked')
+
+  // the next page arrives at the bottom, without repeating what is shown
+  await host.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(host.locator('.comment-item')).toHaveCount(19)
+  const log = await requestLog()
+  expect(log.filter((r) => r.path === '/user/social-comment/front/add').map((r) => (r.body as { status: number }).status)).toEqual([2, 2])
+})
+
+test('share sheet and poster sheet', async ({ page }) => {
+  const host = await openHost(page)
+  await host.locator('.open-share').tap()
+  const sheet = page.locator('.share-popup')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('.share-item')).toHaveText(['微信好友', '小程序链接', '微信朋友圈', '生成分享图', '复制链接'])
+  await expect(sheet.locator('.share-invite')).toHaveText('点击复制我的邀请码：KV8Q2M')
+  await shot(page, 'shared-share-sheet')
+
+  // the rules page opens over the open sheet; back returns to the sheet, still open
+  await sheet.locator('.share-rule').tap()
+  await expect(page.locator('[data-route="pages/my/webView/index"]')).toBeVisible()
+  await page.goBack()
+  await expect(host).toBeVisible()
+  await expect(sheet).toBeVisible()
+
+  await sheet.locator('.share-item', { hasText: '微信好友' }).tap()
+  await expect(sheet).toBeHidden()
+  expect(await wechatShares(page)).toEqual([
+    expect.objectContaining({ scene: 'WXSceneSession', type: 'web', href: 'https://m.kelvara.example.com/community/8812' }),
+  ])
+
+  await host.locator('.open-share').tap()
+  await sheet.locator('.share-item', { hasText: '生成分享图' }).tap()
+  const posterSheet = page.locator('.poster-popup')
+  await expect(posterSheet.locator('.poster-image')).toHaveAttribute('src', '/assets/img/poster-1-8812.png')
+  await expect(posterSheet.locator('.poster-item.inactive')).toHaveCount(0)
+  await expect(host.locator('.share-kinds')).toHaveText('rule,link,poster')
+  await shot(page, 'shared-poster-sheet')
+
+  await posterSheet.locator('.poster-item', { hasText: '保存图片' }).tap()
+  await expect(posterSheet).toBeHidden()
+  await expect(page.locator('.van-dialog')).toContainText('图片已经在您的相册里啦')
+  await shot(page, 'shared-poster-saved')
+  await page.locator('.van-dialog__confirm').tap()
+})
+
+test('picture upload: explanation, file chooser, stored picture', async ({ page }) => {
+  const host = await openHost(page, { platform: 'android', permissions: [], media: { pick: 'browser' } })
+  await host.locator('.open-upload').tap()
+  await expect(page.locator('.img-type-popup')).toContainText('拍照')
+  await shot(page, 'shared-image-source')
+  await page.locator('.img-type-popup .van-action-sheet__item', { hasText: '从相册选择' }).tap()
+  await expect(page.locator('.van-dialog')).toContainText('申请访问相册权限')
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-dialog__confirm').tap()
+  await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PNG })
+
+  const picture = host.locator('.picture')
+  await expect(picture).toHaveAttribute('src', /^\/oss-bucket\/foreign_app\/community\/[0-9a-f-]{36}\.png$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  await shot(page, 'shared-uploaded')
+  const posts = (await requestLog()).filter((r) => r.path === '/oss-bucket')
+  expect(posts).toHaveLength(1)
+})
