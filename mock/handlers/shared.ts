@@ -81,7 +81,8 @@ function like(call: Call) {
   const viewer = viewerOf(call)
   if (!viewer) return expired()
   const c = findComment(field(call, 'commentId'))
-  if (!c) return envelope(fail(1001, '评论不存在'))
+  // a comment that is gone already: nothing to change
+  if (!c) return null
   const on = numberField(call, 'status', 0) === 1
   const has = c.likedBy.includes(viewer)
   if (on && !has) {
@@ -97,8 +98,7 @@ function like(call: Call) {
 function add(call: Call) {
   const viewer = viewerOf(call)
   if (!viewer) return expired()
-  const content = String(field(call, 'content') ?? '').trim()
-  if (!content) return envelope(fail(1001, '评论内容不能为空'))
+  const content = String(field(call, 'content') ?? '')
   const rows = threadOf(call)
   const answerId = field(call, 'answerId') ?? 0
   const parentId = field(call, 'parentId') ?? 0
@@ -125,7 +125,7 @@ function remove(call: Call) {
   const viewer = viewerOf(call)
   if (!viewer) return expired()
   const c = findComment(field(call, 'id'))
-  if (!c) return envelope(fail(1001, '评论不存在'))
+  if (!c) return null
   if (String(c.userId) !== viewer) return envelope(fail(1001, '只能删除自己的评论'))
   for (const [key, rows] of Object.entries(threads.byKey)) {
     threads.byKey[key] = rows.filter((r) => r.id !== c.id && String(r.parentId) !== String(c.id))
@@ -149,10 +149,10 @@ function contentCheck(call: Call) {
   return { result: { suggest: 'pass', label: 100 } }
 }
 
+/** One rendered poster per object: "/assets/img/poster-<type>-<id>.png". */
 function poster(call: Call) {
   const type = numberField(call, 'type', 0)
   const id = String(field(call, 'id') ?? '')
-  if (type < 1 || type > 6 || !id) return envelope(fail(1001, '分享图生成失败'))
   return `/assets/img/poster-${type}-${encodeURIComponent(id)}.png`
 }
 

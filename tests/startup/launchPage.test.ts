@@ -90,6 +90,8 @@ describe('the launch decision', () => {
     { name: 'a waiting target opens on top', boot: { user: users.onboarded, target: '/pages/position/detail?id=21' }, route: 'pages/position/detail', query: { id: '21' } },
     { name: 'a waiting tab target is switched to', boot: { user: users.onboarded, target: '/pages/social/index' }, route: 'pages/social/index' },
     { name: 'slides wait, but a target wins', boot: { user: users.onboarded, slides: true, target: '/pages/position/detail?id=8' }, route: 'pages/position/detail' },
+    { name: 'a target outside the page table: the first tab', boot: { user: users.onboarded, target: '/pages/old/campaign?id=3' }, route: 'pages/position/index' },
+    { name: 'a target with another scheme: the first tab', boot: { user: users.onboarded, target: 'javascript:alert(1)' }, route: 'pages/position/index' },
     { name: 'onboarding wins over a target', boot: { user: users.onboarding, target: '/pages/position/detail?id=8' }, route: 'pages/info/steps2/steps2' },
   ]
   it.each(roads)('$name', async ({ boot: b, route, query }) => {
@@ -111,6 +113,16 @@ describe('the launch decision', () => {
     expect(launchEl()?.dataset.decision).toBe('slides')
     expect(launchEl()?.querySelectorAll('.van-swipe-item img')).toHaveLength(3)
     expect(launchEl()?.querySelector('.logo')).toBeNull()
+  })
+
+  it('a page opened over the logo before the decision stays; back on the logo, the decision is taken', async () => {
+    await boot({ user: users.onboarded })
+    await shell.router.navigateTo('/pages/position/detail?id=9')
+    await decide()
+    expect(routes()).toEqual(['pages/launch/launch', 'pages/position/detail'])
+    await shell.router.navigateBack(1)
+    await settle()
+    expect(routes()).toEqual(['pages/position/index'])
   })
 
   it('slides that answer after the decision are not shown', async () => {

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h, ref } from 'vue'
 import { verifySignature } from '../../src/app/update'
 import UpdateVersionPopup from '../../src/components/common/updateVersionPopup.vue'
+import VersionPopup from '../../src/components/common/versionPopup.vue'
+import type { VersionControl } from '../../src/api/types/shell'
 import { settings } from '../../src/config/settings'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
 import { resetSim, setSim } from '../../src/platform/simulator/state'
@@ -140,5 +142,55 @@ describe('the update popup', () => {
     await done
     expect(installs()).toHaveLength(1)
     expect(shell.restart).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the version notice', () => {
+  type Notice = { init(info: VersionControl): void }
+  const notice = ref<Notice | null>(null)
+  const chosen: string[] = []
+  const NoticeHost = defineComponent({
+    name: 'notice-host',
+    setup: () => () => h(VersionPopup, { ref: notice, onVersionOk: () => chosen.push('ok'), onVersionCancel: () => chosen.push('cancel') }),
+  })
+  const record: VersionControl = {
+    id: 12,
+    imageUrlList: '/assets/img/version/notice-1115.svg,/assets/img/version/v1115-2.svg',
+    updateType: 2,
+    title: '发现新版本 v1.1.15',
+    log: '1. 校招日历上线',
+  }
+
+  beforeEach(async () => {
+    chosen.length = 0
+    shell.unmount()
+    shell = await mountShell({ pages: { 'pages/launch/launch': NoticeHost }, entry: 'pages/launch/launch' })
+  })
+  const labels = () => [...document.querySelectorAll('.version-popup__button')].map((b) => b.textContent)
+
+  it.each([
+    [1, ['立即更新']],
+    [2, ['暂不更新', '立即更新']],
+  ])('with button %s shows %j', async (button, expected) => {
+    notice.value!.init({ ...record, button })
+    await shell.flush()
+    expect(labels()).toEqual(expected)
+    expect(document.querySelector('.version-popup__picture')?.getAttribute('src')).toBe('/assets/img/version/notice-1115.svg')
+    expect(document.querySelector('.version-popup__title')?.textContent).toBe('发现新版本 v1.1.15')
+  })
+
+  it('tells the host the choice and closes; the mask closes without a choice', async () => {
+    notice.value!.init({ ...record, button: 2 })
+    await shell.flush()
+    ;(document.querySelector('.version-popup__button') as HTMLElement).click()
+    notice.value!.init({ ...record, button: 2 })
+    await shell.flush()
+    ;(document.querySelectorAll('.version-popup__button')[1] as HTMLElement).click()
+    notice.value!.init({ ...record, button: 2 })
+    await shell.flush()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await shell.flush()
+    expect(chosen).toEqual(['cancel', 'ok'])
+    expect((document.querySelector('.version-popup') as HTMLElement).style.display).toBe('none')
   })
 })

@@ -24,6 +24,15 @@ export interface ShareObject {
   relation?: { id: string | number; type: RelationType }
 }
 
+/** 1 post, 2 position with posType 1, 3 other position, 4 overseas site, 5 company, 6 the viewer's invite page */
+export type PosterType = 1 | 2 | 3 | 4 | 5 | 6
+export interface PosterRequest {
+  type: PosterType
+  id: string | number
+}
+/** "hy" WeChat friend, "pyq" moments, "save" save to the album */
+export type PosterItemKind = 'hy' | 'pyq' | 'save'
+
 export type ShareItemKind = 'link' | 'applet' | 'pyq' | 'poster' | 'community' | 'mobile'
 /** Kinds emitted by the sheet: the items, the invite-code bar and the energy rules line. */
 export type ShareKind = ShareItemKind | 'copy' | 'rule'

@@ -7,9 +7,9 @@ import { refreshMessageBadge } from '@/app/badge'
 import { LOGIN_PAGE, setNotificationHook } from '@/app/push'
 import { isSignedIn } from '@/app/user'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
-import { onUnload, redirectTo, restartApp, switchTab } from '@/platform/router'
+import { activeRouter, currentPage, onShow, onUnload, parseUrl, redirectTo, restartApp, switchTab } from '@/platform/router'
 import { useSessionStore } from '@/store/session'
-import { goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, openLink } from '@/utils/navigation'
+import { goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, isWebAddress, openLink } from '@/utils/navigation'
 import { signedInMove, signedOutMove, skipSlidesMove, type Move } from './decision'
 import { useVersionSlides } from './useVersionSlides'
 
@@ -17,8 +17,15 @@ export const DECISION_DELAY = 2000
 
 const warn = (err: unknown) => console.warn(err)
 
+/** A web address, or a route of the page table; anything else would leave the user on the logo. */
+function openable(path: string): boolean {
+  const route = parseUrl(path.trim()).route
+  return isWebAddress(path) || activeRouter().options.pages.some((row) => row.path === route)
+}
+
 export function useLaunchFlow() {
   const store = useSessionStore()
+  const self = currentPage()
   const slides = useVersionSlides()
   const isVersion = ref(false)
   /** where the page sent the user ("slides" or a route), kept on the page for people and tests */
@@ -29,6 +36,8 @@ export function useLaunchFlow() {
   let timer: ReturnType<typeof setTimeout> | null = null
   let waiting: ((s: NetworkStatus) => void) | null = null
   let alive = true
+  /** a decision that came due while another page covered this one */
+  let due: boolean | null = null
 
   function home(): void {
     decision.value = HOME_TAB
@@ -47,6 +56,7 @@ export function useLaunchFlow() {
         goImproveInfo(status as number)
         return
       case 'target':
+        if (!openable(move.path)) return home()
         decision.value = move.path
         openLink(move.path)
         return
@@ -65,6 +75,12 @@ export function useLaunchFlow() {
 
   function decide(signedIn: boolean): void {
     timer = null
+    // a page the user reached meanwhile (a link on return to the app) is not taken away: the
+    // decision waits until the user comes back here
+    if (self && activeRouter().top() !== self) {
+      due = signedIn
+      return
+    }
     const haveSlides = slides.arr.value.length > 0
     if (!signedIn) return go(signedOutMove(haveSlides))
     go(signedInMove({ slides: haveSlides, target: store.formQuery.path, status, redirectToPage }))
@@ -122,6 +138,12 @@ export function useLaunchFlow() {
     timer = null
     setNotificationHook(null)
   }
+  onShow(() => {
+    if (due === null) return
+    const signedIn = due
+    due = null
+    decide(signedIn)
+  })
   onUnload(stop)
   onBeforeUnmount(stop)
 
