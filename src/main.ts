@@ -7,6 +7,7 @@ import { ENTRY_PAGE, pageTable, tabBar } from './config/pages'
 import { pageLoaders } from './config/loaders'
 import { createRouter, setActiveRouter } from './platform/router'
 import { loadSimState } from './platform/simulator/state'
+import { listenerCount } from './platform/events'
 import './styles/base.css'
 
 dayjs.locale('zh-cn')
@@ -28,8 +29,7 @@ async function boot() {
   const router = createRouter({ pages, loaders, tabBar, entry: ENTRY_PAGE, history: true })
   setActiveRouter(router)
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
-    const events = await import('./platform/events')
-    Object.assign(window, { __router: router, __events: { listenerCount: events.listenerCount } })
+    Object.assign(window, { __router: router, __events: { listenerCount } })
   }
   const app = createApp(App)
   app.use(createPinia())
