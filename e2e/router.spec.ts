@@ -48,3 +48,24 @@ test('an unknown page is refused and nothing opens', async ({ page }) => {
   expect(refused).toBe(true)
   expect(await topRoute(page)).toBe('pages/launch/launch')
 })
+
+test('pull-down refresh: a brand-red circle at the row offset, the page refreshes and stops', async ({ page }) => {
+  await startApp(page, { sim: { platform: 'ios' } })
+  await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __router: { reLaunch(u: string): Promise<void> } }).__router.reLaunch('/pages/__test/first'))
+  const first = page.locator('[data-route="pages/__test/first"]')
+  await expect(first.locator('.from')).toBeVisible()
+  // a finger pulls the content down by 120 px and lets go
+  await first.locator('.page-scroll').evaluate((el) => {
+    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true }))
+    for (let y = 210; y <= 320; y += 10) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(y), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  })
+  const circle = first.getByRole('progressbar', { name: '刷新中' })
+  await expect(circle).toBeVisible()
+  await shot(page, 'router-pull-refresh')
+  await expect(first.locator('.refreshes')).toHaveText('刷新次数：1')
+  // the test page stops its refresh after 300 ms
+  await expect(circle).toHaveCount(0)
+})

@@ -46,10 +46,7 @@ export function stopPullDownRefresh(): void {
 
 /** Starts the pull-down refresh of the page on top, as a pull by the user would. */
 export function startPullDownRefresh(): void {
-  const p = topPage()
-  if (!p || p.row.pullDownRefresh === undefined) return
-  p.refreshing.value = true
-  for (const fn of [...p.hooks.pullDownRefresh]) fn()
+  activeRouter().pullDownRefresh(topPage())
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

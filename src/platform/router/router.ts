@@ -238,6 +238,13 @@ export function createRouter(options: RouterOptions) {
     else reshow(p)
   }
 
+  /** Starts a page's pull-down refresh (a pull by the user, or startPullDownRefresh). */
+  function pullDownRefresh(page: PageInstance | undefined) {
+    if (!page || page.row.pullDownRefresh === undefined || page.refreshing.value) return
+    page.refreshing.value = true
+    runAll(page.hooks.pullDownRefresh)
+  }
+
   function reachBottomDistance(row: PageRow): number {
     return row.reachBottom ?? reachBottomDefault
   }
@@ -259,6 +266,7 @@ export function createRouter(options: RouterOptions) {
     restartApp,
     start,
     visibility,
+    pullDownRefresh,
     reachBottomDistance,
     isTabRow,
     history,
