@@ -9,6 +9,7 @@ import { useSessionStore } from '../../src/store/session'
 import sharePopup from '../../src/components/common/sharePopup.vue'
 import sharePosterPopup from '../../src/components/common/sharePosterPopup.vue'
 import { savePoster } from '../../src/components/common/posterSave'
+import { sharePost } from '../../mock/fixtures/sharePost'
 import { linkCopyText, shareItems, wechatShareOptions, type ShareObject } from '../../src/components/common/share'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -22,15 +23,7 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('..
 const { showToast } = await import('../../src/platform/ui')
 const { navigateTo } = await import('../../src/platform/router')
 
-const post: ShareObject = {
-  title: '【经验】外企春招从网申到终面的全流程复盘，附时间线和每一轮的准备清单，还有群面、单面、终面的真题整理，希望对大家有帮助',
-  desc: '三个月、十二家公司、四个offer',
-  imageUrl: '/assets/img/post-card.png',
-  path: '/pages/community/detail?id=8812',
-  mobileUrl: 'https://m.kelvara.example.com/community/8812',
-  linkLogo: '/assets/img/logo-share.png',
-  mobileDesc: '外企春招全流程复盘',
-}
+const post: ShareObject = sharePost
 
 let w: VueWrapper | null = null
 beforeEach(() => {
