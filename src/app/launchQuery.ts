@@ -40,8 +40,9 @@ function decode(text: string): string | undefined {
 function toLaunchQuery(value: unknown): LaunchQuery {
   if (!isRecord(value)) return { path: '', formSource: 0 }
   const out: LaunchQuery = { path: typeof value.path === 'string' ? value.path : '' }
+  // a link that names no channel reports none (0 stands only for a link that did not parse)
   const source = value.formSource
-  out.formSource = typeof source === 'number' || typeof source === 'string' ? source : 0
+  if (typeof source === 'number' || typeof source === 'string') out.formSource = source
   if (typeof value.account === 'string') out.account = value.account
   return out
 }

@@ -61,8 +61,8 @@ describe('in-app web page', () => {
     expect(document.querySelector('iframe')).toBeNull()
   })
 
-  it('shows the framed document title and follows its changes', async () => {
-    await open(`url=${encodeURIComponent(DEMO)}&title=unknownKey`)
+  it.each([['unknownKey'], ['constructor']])('with the title key %j, shows the framed document title and follows its changes', async (key) => {
+    await open(`url=${encodeURIComponent(DEMO)}&title=${key}`)
     await vi.waitFor(() => expect(barTitle()).toBe('宣讲会报名'))
     frame()!.contentDocument!.title = '报名成功'
     await vi.waitFor(() => expect(barTitle()).toBe('报名成功'))

@@ -20,7 +20,7 @@ describe('reading a launch argument', () => {
     ['bare encoded JSON', encodeURIComponent(JSON.stringify(detail)), detail],
     ['bare plain JSON', JSON.stringify(detail), detail],
     ['a scheme link whose JSON holds a web address', schemeLink(webTarget), webTarget],
-    ['a link without channel fields', schemeLink({ path: '/pages/social/index' }), { path: '/pages/social/index', formSource: 0 }],
+    ['a link without channel fields', schemeLink({ path: '/pages/social/index' }), { path: '/pages/social/index' }],
     ['a push payload', '{"JMessageExtra":{"m":{"page":"pages/position/detail?id=3"}}}', null],
     ['a scheme link with nothing behind it', settings.schemePrefix, null],
     ['a scheme link with a blank behind it', settings.schemePrefix + ' ', null],
@@ -71,13 +71,17 @@ describe('following a deep link', () => {
     expect(routes()).toEqual(stack)
     if (reshow && !stored) expect(shell.router.getCurrentPages().at(-1)?.query).toEqual(link === detail ? { id: '12' } : {})
     await tick()
-    expect(eventReports('foreign_open_app_event')).toEqual([
+    const reports = eventReports('foreign_open_app_event')
+    expect(reports).toEqual([
       expect.objectContaining({
         foreign_app_open_path: link.path,
-        foreign_open_app_channel: 'formSource' in link ? link.formSource : 0,
+        ...('formSource' in link ? { foreign_open_app_channel: link.formSource } : {}),
         ...('account' in link ? { foreign_open_app_account: link.account } : {}),
       }),
     ])
+    // a link that names no channel or account sends none rather than a made-up one
+    expect('foreign_open_app_channel' in reports[0]!).toBe('formSource' in link)
+    expect('foreign_open_app_account' in reports[0]!).toBe('account' in link)
   })
 
   it('sends nothing for a link it cannot read', async () => {

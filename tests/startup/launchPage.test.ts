@@ -270,6 +270,20 @@ describe('push', () => {
     expect(routes()).toEqual(['pages/position/index'])
   })
 
+  it('a notification page that replaced a page over the logo: back on the logo, the first tab', async () => {
+    await boot({ user: users.onboarded })
+    await shell.router.navigateTo('/pages/position/detail?id=9')
+    tapped('pages/position/detail?id=5')
+    await decide()
+    expect(shell.router.getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/launch/launch', {}],
+      ['pages/position/detail', { id: '5' }],
+    ])
+    await shell.router.navigateBack(1)
+    await settle()
+    expect(routes()).toEqual(['pages/position/index'])
+  })
+
   it('an arrived notification resets the badges and opens nothing', async () => {
     await boot({ user: users.onboarded })
     firePushNotification({ notificationEventType: 'notificationArrived', extras: { page: 'pages/position/detail?id=5' } })

@@ -61,9 +61,14 @@ export function useLaunchFlow() {
         openLink(move.path)
         return
       case 'notified':
-        // the notification's page is on its way; should it be refused, the first tab
+        // the notification's page is on its way; should it be refused, or have been left so
+        // that this page shows again, the first tab
         if (!notified) return home()
-        notified.then((opened) => !opened && alive && home())
+        notified.then(() => {
+          if (!alive) return
+          if (self && activeRouter().top() !== self) due = true
+          else home()
+        })
         return
       case 'home':
         return home()
