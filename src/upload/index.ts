@@ -1,14 +1,14 @@
 /**
  * Picture upload to object storage: a browser form upload (PostObject) with the temporary
  * credentials from "/oss", a policy and its signature made here. Reports through exactly one of
- * `successc` (the picture's public address) and `failc`, once. A failure says nothing to the user
- * (the host only hides its loading indicator). Neither the credentials nor the signature are
- * ever logged or shown.
+ * `successc` (the picture's public address) and `failc`, once; a failure also tells the user.
+ * Neither the credentials nor the signature are ever logged or shown.
  */
 import type { OssCredentials } from '@/api/types/shell'
 import { settings } from '@/config/settings'
 import { PlatformError } from '@/platform/fake'
 import { getTempFile } from '@/platform/tempFiles'
+import { showToast } from '@/platform/ui'
 import { objectKey } from './key'
 import { buildPolicy, signPolicy } from './policy'
 
@@ -22,6 +22,7 @@ export interface UploadRequest {
   failc: (error: Error) => void
 }
 
+export const UPLOAD_FAILED_TOAST = '图片上传失败，请稍后重试'
 const UPLOAD_TIMEOUT_MS = 60_000
 const MIN_PATH_LENGTH = 9
 
@@ -92,6 +93,7 @@ export function uploadToOss(req: UploadRequest): void {
       req.successc(outcome.url)
       return
     }
+    showToast({ title: UPLOAD_FAILED_TOAST, icon: 'none' })
     req.failc(outcome.error)
   }
   send(req).then(settle, (err: unknown) => settle({ ok: false, error: err instanceof Error ? err : new Error(String(err)) }))

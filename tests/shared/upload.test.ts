@@ -9,7 +9,7 @@ import { api } from '../../src/api'
 import { registerTempFile } from '../../src/platform/tempFiles'
 import { objectKey } from '../../src/upload/key'
 import { buildPolicy, signPolicy } from '../../src/upload/policy'
-import { uploadForm, uploadToOss } from '../../src/upload'
+import { uploadForm, uploadToOss, UPLOAD_FAILED_TOAST } from '../../src/upload'
 import type { OssCredentials } from '../../src/api/types/shell'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
@@ -126,8 +126,8 @@ describe('uploadToOss', () => {
     expect(out.calls).toBe(1)
     expect(out.error).toBeInstanceOf(Error)
     expect(bucketPosts()).toHaveLength(0)
-    // a failed upload tells the user nothing: the host only hides its loading indicator
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledOnce()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: UPLOAD_FAILED_TOAST }))
   })
 
   it('a refused form fails with the whole answer, credentials and signature masked', async () => {
@@ -139,7 +139,7 @@ describe('uploadToOss', () => {
     expect(answer.statusCode).toBe(403)
     expect(answer.data).toContain('SignatureDoesNotMatch')
     for (const secret of [FIXTURE_OSS.accessKeyId, FIXTURE_OSS.securityToken, refusedEnv.accessKeySecret]) expect(out.error!.message).not.toContain(secret)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledOnce()
 
     const empty = await upload(registerTempFile(png()), {})
     expect(JSON.parse(empty.error!.message.slice('上传错误:'.length)).statusCode).toBe(403)
@@ -156,6 +156,6 @@ describe('uploadToOss', () => {
     const out = await upload(registerTempFile(png()), FIXTURE_OSS)
     expect(out.calls).toBe(1)
     expect((out.error as Error & { errMsg?: string }).errMsg).toBe('uploadFile:fail network')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledOnce()
   })
 })
