@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountShell, type Shell } from '../shell'
 import { log, pages, rows } from './fixtures'
 import { emit, listenerCount } from '../../src/platform/events'
-import { startPullDownRefresh, stopPullDownRefresh, setTabBarBadge, removeTabBarBadge, setNavigationBarTitle } from '../../src/platform/router'
+import { startPullDownRefresh, stopPullDownRefresh, setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, setTabBarItem } from '../../src/platform/router'
 
 let shell: Shell
 const routes = () => shell.router.getCurrentPages().map((p) => p.route.split('/').pop())
@@ -183,6 +183,10 @@ describe('bars', () => {
     removeTabBarBadge({ index: 4 })
     await shell.flush()
     expect(document.querySelector('[data-tab="4"] .badge')).toBeNull()
+    setTabBarItem({ index: 4, iconPath: '/static/icon/vip.png', selectedIconPath: '/static/icon/vipC.png' })
+    await shell.flush()
+    expect(document.querySelector('[data-tab="4"] img')!.getAttribute('src')).toBe('/static/icon/vip.png')
+    expect(document.querySelector('[data-tab="4"] .text')!.textContent).toBe('我的')
     ;(document.querySelector('[data-tab="0"]') as HTMLElement).click()
     await shell.flush()
     expect(shell.router.top()!.route).toBe('pages/position/index')

@@ -68,3 +68,10 @@ export function setTabBarBadge(opts: { index: number; text: string }): void {
 export function removeTabBarBadge(opts: { index: number }): void {
   activeRouter().badges.delete(opts.index)
 }
+
+/** Changes the text or icons of one tab item while the app runs. */
+export function setTabBarItem(opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
+  const { index, ...item } = opts
+  const items = activeRouter().tabItems
+  items.set(index, { ...items.get(index), ...item })
+}

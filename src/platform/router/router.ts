@@ -3,7 +3,7 @@
  * top one is visible. Tab pages, once created, stay alive until a relaunch.
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
-import type { PageRow } from '@/config/pages'
+import type { PageRow, TabItem } from '@/config/pages'
 import { BrowserHistory } from './history'
 import type { PageHooks, PageInfo, PageInstance, PageLoader, RouterOptions } from './types'
 import { parseUrl } from './url'
@@ -48,6 +48,8 @@ export function createRouter(options: RouterOptions) {
   const tabs = shallowReactive(new Map<string, PageInstance>())
   /** tab badges by index */
   const badges = shallowReactive(new Map<number, string>())
+  /** run-time changes of tab items (text, icons) by index */
+  const tabItems = shallowReactive(new Map<number, Partial<TabItem>>())
   /** serialises router operations so that overlapping calls apply in order */
   let queue: Promise<unknown> = Promise.resolve()
   const history = options.history ? new BrowserHistory({ back: () => back(1, false), depth: () => stack.length }) : null
@@ -254,6 +256,7 @@ export function createRouter(options: RouterOptions) {
     stack,
     tabs,
     badges,
+    tabItems,
     top,
     liveInstances,
     mounted,
