@@ -7,6 +7,7 @@ export const testRows: PageRow[] = [
   { path: 'pages/__test/second', title: '测试页二', ownBar: false, reachBottom: 80 },
   { path: 'pages/__test/opener', title: '选择测试', ownBar: false },
   { path: 'pages/__test/shared', title: '共享组件', ownBar: false, reachBottom: 50 },
+  { path: 'pages/__test/ads', title: '广告与评分', ownBar: false },
 ]
 
 export const testLoaders: Record<string, PageLoader> = {
@@ -14,4 +15,5 @@ export const testLoaders: Record<string, PageLoader> = {
   'pages/__test/second': () => import('./second.vue'),
   'pages/__test/opener': () => import('./opener.vue'),
   'pages/__test/shared': () => import('./shared.vue'),
+  'pages/__test/ads': () => import('./ads.vue'),
 }

@@ -5,7 +5,6 @@
  */
 import { http, HttpResponse } from 'msw'
 import type { ActivityAd, VersionControl, VersionInfo } from '../../src/api/types/shell'
-import type { ListAd } from '../../src/utils/ad'
 import { endpoint, type Call } from '../lib/endpoint'
 import { takeFault } from '../lib/faults'
 import { defineState } from '../lib/state'
@@ -14,6 +13,9 @@ import { VERSION_NAME } from '../../src/config/pages'
 import { buildTamperedPackage, buildUpdatePackage } from '../fixtures/updatePackage'
 import { UPDATE_PACKAGE_SIGNATURE } from '../fixtures/updateSignature'
 import { field } from './catalogue-kit'
+
+/** list ad rows live beside the other fixtures, where the e2e host page can import them without the handlers */
+export { listAds } from '../fixtures/listAds'
 
 const SLIDES = ['/assets/img/version/v1115-1.svg', '/assets/img/version/v1115-2.svg', '/assets/img/version/v1115-3.svg']
 
@@ -93,12 +95,6 @@ const popupAds: Record<string, ActivityAd | null> = {
   '5': { id: 44, imageUrl: '/assets/img/ad/resume-clinic.svg', outsideUrl: '/pages/my/online/index', aid: '', isPopUpLogin: false },
   '6': { id: 45, imageUrl: '/assets/img/ad/group-join.svg', outsideUrl: 'pages/index/index?from=community', aid: 'gh_kelvara00001', isPopUpLogin: false },
 }
-
-/** List ad rows that list fixtures mix into their answers when asked for ads (`needAd` 1). */
-export const listAds: ListAd[] = [
-  { advertId: 9001, advertName: '快消管培生专场', adUrl: '/assets/img/ad/list-fmcg.svg', showPage: 1, adOutsideUrl: '/pages/position/label?id=12', aid: '' },
-  { advertId: 9002, advertName: '银行秋招备考营', adUrl: '/assets/img/ad/list-bank.svg', showPage: 1, adOutsideUrl: 'pages/course/detail?id=88', aid: 'gh_kelvara00001' },
-]
 
 /** Undefined for other pictures, which the generic asset handler answers. */
 function pictureResponse(name: string): Response | undefined {
