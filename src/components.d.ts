@@ -25,6 +25,7 @@ declare module 'vue' {
     Loading: typeof import('./components/common/loading.vue')['default']
     LoadMore: typeof import('./components/comment/LoadMore.vue')['default']
     Message: typeof import('./components/common/message.vue')['default']
+    MessageHead: typeof import('./components/common/MessageHead.vue')['default']
     Nothing: typeof import('./components/common/nothing.vue')['default']
     RichText: typeof import('./components/common/RichText.vue')['default']
     SharePopup: typeof import('./components/common/sharePopup.vue')['default']
