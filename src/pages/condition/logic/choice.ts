@@ -112,3 +112,8 @@ export function languageOptions(dict: unknown): LanguageOption[] {
     ...named.map(([k, v]) => ({ label: String(v), value: k })),
   ]
 }
+
+/** Chips of a list whose entries are told apart by one key: each option's label and whether it is chosen. */
+export function chipsOf<T, K extends keyof T, L extends keyof T>(options: readonly T[], chosen: readonly T[], key: K, label: L) {
+  return options.map((o) => ({ label: String(o[label]), active: chosen.some((c) => c[key] === o[key]) }))
+}
