@@ -13,6 +13,8 @@ function chromiumPath(): string {
 }
 
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787)
+// both ports can move so that several checkouts run their browser tests side by side
+const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +28,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -49,7 +51,7 @@ export default defineConfig({
     },
     {
       command: 'node_modules/.bin/vite build --mode e2e && node_modules/.bin/vite preview --mode e2e --outDir dist-e2e',
-      url: 'http://127.0.0.1:4173/',
+      url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787)
+const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 // The five service roots and the fixture's control road go to the fixture back end.
 const proxiedRoots = ['/pos', '/bkd', '/user', '/res', '/ac', '/oss-bucket', '/assets', '/__mock']
 const proxy = Object.fromEntries(
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => ({
   // pre-bundle what the resolver injects, so the first dev load does not reload itself
   optimizeDeps: { include: ['vant/es', 'vant/es/**/style/index', 'pinia', 'dompurify', 'dayjs', 'mitt'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, proxy },
   test: {
     environment: 'happy-dom',
     setupFiles: ['tests/setup.ts'],

@@ -23,7 +23,7 @@ test('a site the app cannot read can be opened in the system browser', async ({ 
   await startApp(page, { sim: { platform: 'android' } })
   await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
   // the fixture server's own address is another origin than the app's
-  const address = 'http://127.0.0.1:8787/assets/web/demo.html'
+  const address = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}/assets/web/demo.html`
   await open(page, '/pages/my/webView/index?url=' + encodeURIComponent(address))
   const button = page.getByRole('button', { name: '页面无法显示？在浏览器中打开' })
   await expect(button).toBeVisible()
