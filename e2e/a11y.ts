@@ -1,0 +1,35 @@
+/** The accessibility check every browser test runs on each page it reaches. */
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+
+// The brand colours are fixed by the product's look; their contrast is accepted as it stands.
+const BRAND_COLOURS = ['#fc1f30', '#939393']
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+}
+
+function isBrandContrast(node: { any: Array<{ data?: unknown }> }): boolean {
+  return node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData
+    return [data.fgColor, data.bgColor].some((c) => typeof c === 'string' && BRAND_COLOURS.includes(c.toLowerCase()))
+  })
+}
+
+/**
+ * Runs axe on what the page shows now and fails on serious or critical violations,
+ * leaving out the contrast of the brand colours.
+ */
+export async function expectAccessible(page: Page, label = ''): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze()
+  const problems = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !isBrandContrast(n)).map((n) => n.target.join(' ')),
+    }))
+    .filter((v) => v.nodes.length > 0)
+  expect(problems, `accessibility ${label}`.trim()).toEqual([])
+}
