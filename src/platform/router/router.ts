@@ -75,6 +75,12 @@ export function createRouter(options: RouterOptions) {
     return { route, query, row, loader }
   }
 
+  /** Whether an address names a page of the table that is built (its file may still fail to load). */
+  function canOpen(url: string): boolean {
+    const route = parseUrl(url.trim()).route
+    return rows.has(route) && options.loaders[route] !== undefined
+  }
+
   async function load(loader: PageLoader): Promise<Component> {
     const mod = await loader()
     const component = (mod as { default?: Component }).default ?? (mod as Component)
@@ -285,6 +291,7 @@ export function createRouter(options: RouterOptions) {
     badges,
     tabItems,
     top,
+    canOpen,
     liveInstances,
     mounted,
     navigateTo,
