@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VERSION_CODE, VERSION_NAME } from '../../src/config/pages'
+import { getSystemInfoSync } from '../../src/platform/system'
 import { refreshMessageBadge } from '../../src/app/badge'
 import { teardownPush } from '../../src/app/push'
 import { appEnv } from '../../src/config/settings'
@@ -212,6 +215,15 @@ describe('network', () => {
     setSim({ network: '4g' })
     setSim({ network: 'wifi' })
     expect(shell.restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the version of package.json, the one source of the version name and code', async () => {
+    const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: number }
+    const system = getSystemInfoSync()
+    expect([system.appVersion, system.appVersionCode]).toEqual([pkg.version, pkg.versionCode])
+    expect([VERSION_NAME, VERSION_CODE]).toEqual([pkg.version, pkg.versionCode])
+    await boot()
+    expect(requestsTo('/bkd/bkd/version-control/new-version').map((r) => r.query.version)).toEqual([pkg.version])
   })
 
   it('asks for version control with the running version and platform', async () => {
