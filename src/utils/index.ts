@@ -2,6 +2,6 @@ export { formatSalary, hasCompanyTypeBadge, splitCityText, splitImageList, hasCi
 export type { SalaryFields } from './format'
 export { openLink, goBack, goImproveInfo, isWebAddress, isTabRoute, webViewUrl, HOME_TAB } from './navigation'
 export { throttle, type Throttled } from './throttle'
-export { parseJson, decodeOnce } from './json'
+export { parseJson, decodeOnce, isRecord } from './json'
 export { sanitizeHtml } from './sanitize'
 export * from './options'
