@@ -8,6 +8,7 @@ import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { pageTable, tabBar, type PageRow } from '../src/config/pages'
 import { createRouter, setActiveRouter, type PageLoader, type Router } from '../src/platform/router'
+import type { HistoryWindow } from '../src/platform/router/history'
 import PageHost from '../src/platform/router/PageHost.vue'
 import { defineComponent, h } from 'vue'
 
@@ -20,6 +21,8 @@ export interface ShellOptions {
   loaders?: Record<string, PageLoader>
   /** the first page; default: the first of `pages` */
   entry?: string
+  /** a stand-in browser window whose history mirrors the stack (none by default) */
+  history?: HistoryWindow
 }
 
 export interface Shell {
@@ -46,7 +49,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<Shell> {
     loaders,
     tabBar,
     entry,
-    history: false,
+    history: opts.history ?? false,
     onRestart: restart,
   })
   setActiveRouter(router)

@@ -1,6 +1,6 @@
 /** Guarded reading of JSON that comes from outside (queries, storage, messages, the back end). */
 
-/** A plain object (not null, not a list): the shape of one record from outside. */
+/** A plain record: an object that is neither null nor a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
