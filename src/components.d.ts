@@ -16,6 +16,7 @@ declare module 'vue' {
     AddCommentPopup: typeof import('./components/comment/addCommentPopup.vue')['default']
     AdPopup: typeof import('./components/common/AdPopup.vue')['default']
     AppScorePopup: typeof import('./components/common/appScorePopup.vue')['default']
+    CampusCardList: typeof import('./components/position/CampusCardList.vue')['default']
     CampusItem: typeof import('./components/position/campusItem.vue')['default']
     CancelSubscribePopup: typeof import('./components/position/cancelSubscribePopup.vue')['default']
     CommentList: typeof import('./components/comment/commentList.vue')['default']

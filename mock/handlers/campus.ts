@@ -1,10 +1,12 @@
 /**
  * The campus lists of the fixture back end: the first tab's list with its counters, keyword
  * search, the home board, banners, intent chips, and the sections of collections and boards.
- * Paging, filters and search are applied to the seeded records.
+ * Paging, filters and search are applied to the seeded records. Browser tests change
+ * `campusState` through POST /__mock/campus.
  */
 import type { CampusInfo, CampusListAnswer } from '../../src/api/types/campus'
 import type { ListAd } from '../../src/utils/ad'
+import { http, HttpResponse } from 'msw'
 import { endpoint, type Call } from '../lib/endpoint'
 import { pageOf } from '../lib/envelope'
 import { defineState } from '../lib/state'
@@ -147,6 +149,10 @@ function rankSections() {
 }
 
 export const campusHandlers = [
+  http.post('*/__mock/campus', async ({ request }) => {
+    Object.assign(campusState, (await request.json()) as Partial<typeof campusState>)
+    return HttpResponse.json({ ok: true })
+  }),
   endpoint('POST', 'bkd', '/bkd/campus-recruit/applet/page-list', campusList),
   endpoint('POST', 'bkd', '/bkd/campus-recruit/applet/search/page-list', campusSearch),
   endpoint('GET', 'user', '/user/zemba_job_expect/list/index', () => campusState.intents),

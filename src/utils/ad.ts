@@ -93,6 +93,8 @@ export interface BannerTapOptions {
 export function tapBanner(banner: Pick<Banner, 'outsideUrl' | 'aid'>, opts: BannerTapOptions): void {
   const target = banner.outsideUrl ?? ''
   reportEvent(opts.event, { foreign_banner_page: opts.page, ...userFields(), jump_link: target })
+  // a banner without a target is only a picture
+  if (!target) return
   if (banner.aid) launchMiniProgram(opts.wechat, opts.miniProgramId ?? banner.aid, withLaunchSuffix(target))
   else openLink(target)
 }
