@@ -8,7 +8,8 @@ import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
 import { catalogueHandlers } from './catalogue'
 import { subscribeHandlers } from './subscribe'
+import { deliveryHandlers } from './delivery'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...subscribeHandlers, ...catalogueHandlers]
+export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...subscribeHandlers, ...deliveryHandlers, ...catalogueHandlers]
