@@ -15,11 +15,14 @@ import { defineState } from '../lib/state'
 import { APPLY_PAGE, detailOf } from '../fixtures/campusDetails'
 import { boardSeed, sendRecords, type BoardEntry } from '../fixtures/deliverySeed'
 import { field, numberField, paged } from './catalogue-kit'
-import { campusRecords } from './catalogue-seed'
+import { campusById, campusSeedRecords } from '../fixtures/campusSeed'
 
 /** Every campus record of the seed, in list order. */
-const allCampus = (): CampusInfo[] => campusRecords
-const findCampus = (id: unknown) => allCampus().find((r) => String(r.recruitId) === String(id))
+const allCampus = (): CampusInfo[] => campusSeedRecords
+const findCampus = (id: unknown): CampusInfo | undefined => {
+  const n = Number(id)
+  return id === '' || id === null || id === undefined || !Number.isFinite(n) ? undefined : campusById(n)?.info
+}
 /** The ids of the seed's first records (tests lay their own fields over them). */
 export const campusIds = (n: number): string[] => allCampus().slice(0, n).map((r) => String(r.recruitId))
 
