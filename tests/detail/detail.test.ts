@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { requestLog, setFault } from '../../mock/index'
+import { campusIds, deliveryState } from '../../mock/handlers/delivery'
+import { campusById } from '../../mock/fixtures/campusSeed'
 import type { Shell } from '../shell'
 import { DETAIL_PATH, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
 
@@ -106,6 +108,29 @@ describe('favourite and subscription', () => {
     shell = await mountDetail()
     expect(requestLog.some((r) => r.path === '/user/zemba-subscribe/status')).toBe(true)
     expect(hasButton('订阅')).toBe(false)
+  })
+})
+
+describe('the company\'s past drives', () => {
+  const drives = (n: number) => campusIds(n + 1).slice(1).map((id) => campusById(id)!.info)
+  const shownPast = () => shell.top().querySelectorAll('.detail-drives--past .campus-item').length
+
+  it('shows three at most until "查看全部", which then goes away', async () => {
+    setRecord({})
+    deliveryState.history[recordId()] = drives(4)
+    shell = await mountDetail()
+    expect(shownPast()).toBe(3)
+    await tap(shell, '查看全部')
+    expect(shownPast()).toBe(4)
+    expect(hasButton('查看全部')).toBe(false)
+  })
+
+  it('shows exactly three with no button', async () => {
+    setRecord({})
+    deliveryState.history[recordId()] = drives(3)
+    shell = await mountDetail()
+    expect(shownPast()).toBe(3)
+    expect(hasButton('查看全部')).toBe(false)
   })
 })
 
