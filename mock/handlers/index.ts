@@ -8,6 +8,7 @@ import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
 import { subscribeHandlers } from './subscribe'
 import { campusHandlers } from './campus'
+import { deliveryHandlers } from './delivery'
 import { catalogueHandlers } from './catalogue'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
@@ -20,6 +21,7 @@ export const handlers: HttpHandler[] = [
   ...conditionHandlers,
   ...sharedHandlers,
   ...subscribeHandlers,
+  ...deliveryHandlers,
   ...campusHandlers,
   ...catalogueHandlers,
 ]
