@@ -63,7 +63,8 @@ function ignore(err: unknown): void {
   console.warn(err)
 }
 
-function launchMiniProgram(wechat: ShareService | null, id: string, path: string): void {
+/** Opens a mini program through the phone's WeChat service; without it nothing visible happens. */
+export function launchMiniProgram(wechat: ShareService | null, id: string, path: string): void {
   if (!wechat) return
   wechat.launchMiniProgram({ id, path, type: miniProgramType() }).catch(ignore)
 }
