@@ -1,6 +1,6 @@
 /**
- * Test shell: mounts pages inside the real router, page host, action sheet host and a fresh
- * Pinia store, against the in-process fixture back end.
+ * Test shell: mounts pages inside the real router and page host with a fresh Pinia store,
+ * against the in-process fixture back end.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -10,7 +10,6 @@ import { pageTable, tabBar, type PageRow } from '../src/config/pages'
 import { createRouter, setActiveRouter, type PageLoader, type Router } from '../src/platform/router'
 import type { HistoryWindow } from '../src/platform/router/history'
 import PageHost from '../src/platform/router/PageHost.vue'
-import ActionSheetHost from '../src/platform/shell/ActionSheetHost.vue'
 import { defineComponent, h } from 'vue'
 
 export interface ShellOptions {
@@ -54,7 +53,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<Shell> {
     onRestart: restart,
   })
   setActiveRouter(router)
-  const Root = defineComponent({ render: () => [h(PageHost), h(ActionSheetHost)] })
+  const Root = defineComponent({ render: () => [h(PageHost)] })
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
   await router.start()
   await flushPromises()
