@@ -8,6 +8,8 @@ import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
 import { subscribeHandlers } from './subscribe'
 import { campusHandlers } from './campus'
+import { deliveryHandlers } from './delivery'
+import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
@@ -21,5 +23,7 @@ export const handlers: HttpHandler[] = [
   ...sharedHandlers,
   ...subscribeHandlers,
   ...campusHandlers,
+  ...deliveryHandlers,
+  ...boardHandlers,
   ...catalogueHandlers,
 ]
