@@ -27,6 +27,8 @@ export async function mountAt(entry: string, stack: string[] = []): Promise<Shel
       'pages/condition/post': Stub('选职位'),
       'pages/condition/business': Stub('选行业'),
       'pages/company/detail': Stub('公司'),
+      'pages/my/index': Stub('我的'),
+      'pages/my/login': Stub('登录'),
     },
     entry: 'pages/position/index',
   })
@@ -89,6 +91,12 @@ export async function answerWheel(shell: Shell, answer: number | string | null):
   if (!pickerState.show) throw new Error('no wheel is open')
   pickerState.settle?.(answer)
   await settle(shell)
+}
+
+/** The query a choice page was opened with, decoded. */
+export function pickerQuery(shell: Shell): Record<string, string> {
+  const q = shell.router.top()?.query ?? {}
+  return Object.fromEntries(Object.entries(q).map(([k, v]) => [k, decodeURIComponent(String(v))]))
 }
 
 /** What a choice page hands back: the event the opener named, then back to the opener. */

@@ -58,8 +58,10 @@ export function pathwayOptions(dict: unknown): PathwayOption[] {
   return [...numeric, ...other].map(([k, label]) => ({ label: String(label), value: keyValue(k) }))
 }
 
-export function intentComplete(f: IntentForm): boolean {
-  return !!(f.positions.length && f.cities.length && f.industries.length && f.email && f.salaryMin !== '' && f.salaryMax !== '' && f.pathways.length)
+/** Complete with a pathway among the shown chips: without options nothing counts as chosen. */
+export function intentComplete(f: IntentForm, options: readonly PathwayOption[]): boolean {
+  const pathway = f.pathways.some((v) => options.some((o) => o.value === v))
+  return !!(f.positions.length && f.cities.length && f.industries.length && f.email && f.salaryMin !== '' && f.salaryMax !== '' && pathway)
 }
 
 /** The lists of a save of industries, cities and positions, in the fields every intention body shares. */
