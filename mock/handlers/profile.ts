@@ -92,7 +92,7 @@ const seedProfile = (): Profile => ({
   email: 'linxiaoyu@example.com',
 })
 
-const store = defineState(() => ({ profiles: { [TEST_TOKEN]: seedProfile() } as Record<string, Profile>, nextId: 900 }))
+const store = defineState(() => ({ profiles: { [TEST_TOKEN]: seedProfile() } as Record<string, Profile>, nextId: 900, nickTurn: 0 }))
 
 const expired = () => envelope(fail(1022, '登录已过期，请重新登录'))
 
@@ -234,12 +234,11 @@ const withProfile =
     return p ? fn(p, call) : expired()
   }
 
-const notFound = () => envelope(fail(1004, '记录不存在'))
 
 export const profileHandlers = [
   endpoint('GET', 'user', '/user/foreign_education/school-name', schoolSuggestions(schools)),
   endpoint('GET', 'user', '/user/foreign_education/major-name', schoolSuggestions(majors)),
-  endpoint('GET', 'user', '/user/nick-name', () => nicknames[Math.floor(Math.random() * nicknames.length)]),
+  endpoint('GET', 'user', '/user/nick-name', () => nicknames[store.nickTurn++ % nicknames.length]),
 
   endpoint('GET', 'user', '/user/education', withProfile((p) => (Object.keys(p.education).length ? { ...p.education } : null))),
   endpoint('POST', 'user', '/user/education', saveEducation),
@@ -292,7 +291,7 @@ export const profileHandlers = [
   endpoint('GET', 'user', '/user/foreign_education/all-info', allInfo),
   endpoint('POST', 'user', '/user/foreign_education/all-info', saveAllInfo),
 
-  endpoint('GET', 'user', '/user/job_expect', withProfile((p, call) => p.entries[Number(call.query.get('jobExpectId'))] ?? notFound())),
+  endpoint('GET', 'user', '/user/job_expect', withProfile((p, call) => p.entries[Number(call.query.get('jobExpectId'))] ?? {})),
   endpoint(
     'POST',
     'user',
@@ -309,9 +308,9 @@ export const profileHandlers = [
     '/user/job_expect',
     withProfile((p, call) => {
       const b = bodyOf(call)
+      // an entry the user does not hold changes nothing
       const entry = p.entries[Number(b.id)]
-      if (!entry) return notFound()
-      Object.assign(entry, pick(b, ENTRY_FIELDS))
+      if (entry) Object.assign(entry, pick(b, ENTRY_FIELDS))
       return null
     }),
   ),
@@ -320,22 +319,19 @@ export const profileHandlers = [
     'user',
     '/user/job_expect',
     withProfile((p, call) => {
-      const id = Number(call.query.get('jobExpectId'))
-      if (!p.entries[id]) return notFound()
-      delete p.entries[id]
+      delete p.entries[Number(call.query.get('jobExpectId'))]
       return null
     }),
   ),
 
   endpoint('GET', 'user', '/user/zemba_job_expect/list', withProfile((p) => p.expectations.map(expectationAnswer))),
-  endpoint('GET', 'user', '/user/zemba_job_expect/list/index', withProfile((p) => p.expectations.map(expectationAnswer))),
   endpoint(
     'GET',
     'user',
     '/user/zemba_job_expect',
     withProfile((p, call) => {
       const found = p.expectations.find((x) => String(x.id) === call.query.get('id'))
-      return found ? expectationAnswer(found) : notFound()
+      return found ? expectationAnswer(found) : {}
     }),
   ),
   endpoint(
@@ -354,8 +350,7 @@ export const profileHandlers = [
     withProfile((p, call) => {
       const b = bodyOf(call)
       const found = p.expectations.find((x) => String(x.id) === String(b.id))
-      if (!found) return notFound()
-      Object.assign(found, pick(b, EXPECTATION_FIELDS))
+      if (found) Object.assign(found, pick(b, EXPECTATION_FIELDS))
       return null
     }),
   ),
@@ -364,9 +359,8 @@ export const profileHandlers = [
     'user',
     '/user/zemba_job_expect',
     withProfile((p, call) => {
-      const before = p.expectations.length
       p.expectations = p.expectations.filter((x) => String(x.id) !== call.query.get('id'))
-      return p.expectations.length === before ? notFound() : null
+      return null
     }),
   ),
 
