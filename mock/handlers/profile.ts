@@ -7,8 +7,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '../../src/config/settings'
 import type { UserInfo } from '../../src/types/user'
-import { endpoint, envelope, type Call } from '../lib/endpoint'
-import { fail } from '../lib/envelope'
+import { endpoint, type Call } from '../lib/endpoint'
 import { defineState } from '../lib/state'
 import { userByToken } from './catalogue-user'
 import { TEST_TOKEN } from './catalogue-seed'
@@ -94,13 +93,9 @@ const seedProfile = (): Profile => ({
 
 const store = defineState(() => ({ profiles: { [TEST_TOKEN]: seedProfile() } as Record<string, Profile>, nextId: 900, nickTurn: 0 }))
 
-const expired = () => envelope(fail(1022, '登录已过期，请重新登录'))
-
-/** The caller's profile; a token without a user is not signed in. */
-function profileOf(call: Call): Profile | undefined {
-  if (!userByToken(call.token)) return undefined
-  store.profiles[call.token] ??= { education: {}, work: {}, intent: {}, entries: {}, expectations: [], email: '' }
-  return store.profiles[call.token]
+/** The caller's profile, kept per token (a caller without one shares a scratch profile). */
+function profileOf(call: Call): Profile {
+  return (store.profiles[call.token] ??= { education: {}, work: {}, intent: {}, entries: {}, expectations: [], email: '' })
 }
 
 function bodyOf(call: Call): Rec {
@@ -154,7 +149,6 @@ const pick = (from: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter(
 
 function saveEducation(call: Call) {
   const p = profileOf(call)
-  if (!p) return expired()
   // the job status is written only by its own request
   Object.assign(p.education, pick(bodyOf(call), FIELDS_OF_EDUCATION))
   syncUser(call, p)
@@ -171,8 +165,7 @@ const INTENT_FIELDS = ['cityIdList', 'cityNameList', 'businessIdList', 'business
 
 function allInfo(call: Call) {
   const p = profileOf(call)
-  const user = userByToken(call.token)
-  if (!p || !user) return expired()
+  const user = userByToken(call.token) ?? {}
   const e = p.education
   const w = p.work
   const i = p.intent
@@ -207,7 +200,6 @@ function allInfo(call: Call) {
 
 function saveAllInfo(call: Call) {
   const p = profileOf(call)
-  if (!p) return expired()
   const b = bodyOf(call)
   Object.assign(p.education, pick(b, ['educationName', 'identity', 'major', 'sex', 'schoolName', 'collegeId']), { jobType: b.jobType })
   Object.assign(p.work, pick(b, ['salary', 'unit', 'isSubsidy', 'currency', 'cityId', 'cityName', 'post', 'companyName']))
@@ -229,10 +221,8 @@ const ENTRY_FIELDS = ['cityIdList', 'cityNameList', 'businessIdList', 'businessN
 
 const withProfile =
   (fn: (p: Profile, call: Call) => unknown) =>
-  (call: Call): unknown => {
-    const p = profileOf(call)
-    return p ? fn(p, call) : expired()
-  }
+  (call: Call): unknown =>
+    fn(profileOf(call), call)
 
 
 export const profileHandlers = [
