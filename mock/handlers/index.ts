@@ -9,6 +9,7 @@ import { sharedHandlers } from './shared'
 import { subscribeHandlers } from './subscribe'
 import { campusHandlers } from './campus'
 import { deliveryHandlers } from './delivery'
+import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
@@ -21,7 +22,8 @@ export const handlers: HttpHandler[] = [
   ...conditionHandlers,
   ...sharedHandlers,
   ...subscribeHandlers,
-  ...deliveryHandlers,
   ...campusHandlers,
+  ...deliveryHandlers,
+  ...boardHandlers,
   ...catalogueHandlers,
 ]
