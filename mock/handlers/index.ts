@@ -7,7 +7,8 @@ import { webHandlers } from './web'
 import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
 import { catalogueHandlers } from './catalogue'
+import { accountControl } from './account'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...catalogueHandlers]
+export const handlers: HttpHandler[] = [...controlHandlers, ...accountControl, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...catalogueHandlers]

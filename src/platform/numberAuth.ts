@@ -4,6 +4,7 @@
  * or phone unsupported; screen events "700000" back, "700001" other login ways, "700002" login
  * button (with `result.isChecked`). The simulator decides the codes and can act on the screen.
  */
+import { shallowReactive } from 'vue'
 import { simState } from './simulator/state'
 import { recordCall } from './simulator/calls'
 
@@ -34,6 +35,9 @@ export type ScreenAction = 'back' | 'switch' | 'login' | 'widget'
 const READY = '600000'
 let screen: LoginTokenCallbacks | null = null
 
+/** The configuration of the one-click screen while it is up; the shell draws it from this. */
+export const loginScreen = shallowReactive({ config: null as NumberAuthUiConfig | null })
+
 /** Hands the service key to the plugin (never logged). iOS answers whether it was accepted. */
 export function setAuthSDKInfo(_key: string): Promise<NumberAuthResult> {
   recordCall('numberAuth', 'setAuthSDKInfo')
@@ -56,6 +60,7 @@ export function getLoginToken(timeout: number, config: NumberAuthUiConfig, callb
       return
     }
     screen = callbacks
+    loginScreen.config = config
     callbacks.onToken({ resultCode: '600001' })
     if (sim.outcome === 'success') numberAuthScreen('login', true)
     else if (sim.outcome === 'cancel') numberAuthScreen('back')
@@ -65,6 +70,7 @@ export function getLoginToken(timeout: number, config: NumberAuthUiConfig, callb
 export function quitLoginPage(): void {
   recordCall('numberAuth', 'quitLoginPage')
   screen = null
+  loginScreen.config = null
 }
 
 export function isLoginScreenOpen(): boolean {
