@@ -12,7 +12,7 @@ import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useSessionStore } from '@/store/session'
 import type { ApiResponse } from '@/types/api'
-import { parseJson } from '@/utils/json'
+import { decodeOnce, parseJson } from '@/utils/json'
 import { goImproveInfo, HOME_TAB } from '@/utils/navigation'
 
 export const LOGIN_PAGE = '/pages/my/login'
@@ -58,6 +58,11 @@ export function checkForm(form: PhoneForm, rule: PhoneRule): boolean {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A query value as text: the router hands values over as they stand in the address. */
+export function queryText(query: Record<string, string>, name: string): string {
+  return decodeOnce(query[name] ?? '')
 }
 
 /** The `option` query: the JSON text of an object, else nothing. */
