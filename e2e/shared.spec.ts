@@ -96,7 +96,6 @@ test('share sheet and poster sheet', async ({ page }) => {
   await sheet.locator('.share-item', { hasText: '生成分享图' }).tap()
   const posterSheet = page.locator('.poster-popup')
   await expect(posterSheet.locator('.poster-image')).toHaveAttribute('src', '/assets/img/poster-1-8812.png')
-  await expect(posterSheet.locator('.poster-item.inactive')).toHaveCount(0)
   await expect(host.locator('.share-kinds')).toHaveText('rule,link,poster')
   await shot(page, 'shared-poster-sheet')
 

@@ -16,6 +16,7 @@ declare module 'vue' {
     AddCommentPopup: typeof import('./components/comment/addCommentPopup.vue')['default']
     AdPopup: typeof import('./components/common/AdPopup.vue')['default']
     AppScorePopup: typeof import('./components/common/appScorePopup.vue')['default']
+    CancelSubscribePopup: typeof import('./components/position/cancelSubscribePopup.vue')['default']
     CommentList: typeof import('./components/comment/commentList.vue')['default']
     CommentMessage: typeof import('./components/common/commentMessage.vue')['default']
     CommentRow: typeof import('./components/comment/CommentRow.vue')['default']
@@ -44,7 +45,6 @@ declare module 'vue' {
     VanProgress: typeof import('vant/es')['Progress']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
-    VanSwitch: typeof import('vant/es')['Switch']
     VersionPopup: typeof import('./components/common/versionPopup.vue')['default']
   }
 }

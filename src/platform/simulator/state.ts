@@ -5,6 +5,7 @@
  * store, no installer) and never shows a panel.
  */
 import { reactive } from 'vue'
+import { isRecord } from '../../utils/json'
 
 export type Platform = 'ios' | 'android'
 /** the outcome a fake service call has */
@@ -126,10 +127,6 @@ export const simState: SimState = reactive(defaultSimState())
 /** A change to the simulator: top-level fields, or some fields of one service's record. */
 export type SimPatch = {
   [K in keyof SimState]?: SimState[K] extends unknown[] ? SimState[K] : SimState[K] extends object ? Partial<SimState[K]> : SimState[K]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Merges one level deep, so that `{ wechat: { pay: 'cancel' } }` keeps the other WeChat switches. */
