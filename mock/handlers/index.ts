@@ -7,16 +7,19 @@ import { webHandlers } from './web'
 import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
 import { catalogueHandlers } from './catalogue'
-<<<<<<< HEAD
 import { accountControl } from './account'
-
-// MSW answers with the first handler that matches: area modules go before the catalogue's
-// plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...accountControl, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...catalogueHandlers]
-=======
 import { subscribeHandlers } from './subscribe'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...subscribeHandlers, ...catalogueHandlers]
->>>>>>> main
+export const handlers: HttpHandler[] = [
+  ...controlHandlers,
+  ...accountControl,
+  ...startupHandlers,
+  ...assetHandlers,
+  ...webHandlers,
+  ...conditionHandlers,
+  ...sharedHandlers,
+  ...subscribeHandlers,
+  ...catalogueHandlers,
+]
