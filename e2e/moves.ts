@@ -1,0 +1,31 @@
+/**
+ * Where a road led: the page on top, or, for a page that another area has not built yet (the
+ * router refuses it), the navigation the app asked for.
+ */
+import type { Page } from '@playwright/test'
+
+type Moves = { moves: string[] }
+
+/** Records every navigation the app asks the router for from now on. */
+export async function recordMoves(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Moves & { __router: Record<string, (url: string) => Promise<void>> }
+    w.moves = []
+    for (const name of ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch']) {
+      const original = w.__router[name]!.bind(w.__router)
+      w.__router[name] = (url: string) => {
+        w.moves.push(`${name} ${url}`)
+        return original(url)
+      }
+    }
+  })
+}
+
+/** True when the page of `move` ("switchTab /pages/position/index") is on top, or was asked for. */
+export async function reached(page: Page, move: string): Promise<boolean> {
+  return page.evaluate((move) => {
+    const w = window as unknown as Moves & { __router: { top(): { route: string } | undefined } }
+    const route = move.split(' ')[1]!.replace(/^\//, '').split('?')[0]
+    return w.__router.top()?.route === route || (w.moves ?? []).includes(move)
+  }, move)
+}
