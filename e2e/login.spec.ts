@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { recordMoves, reached } from './moves'
+import { recordMoves, reached, signInBySms } from './loginSteps'
 import { expect, mockControl, requestLog, shot, startApp, test } from './support'
 
 const loginPage = (page: Page) => page.locator('[data-route="pages/my/login"]')
@@ -49,10 +49,7 @@ test('SMS login from a cold start: "+852", the code and its countdown, then the 
 
 test('a user whose onboarding is open goes on to onboarding step 2', async ({ page }) => {
   const login = await toLogin(page)
-  await login.getByLabel('手机号').fill('13800000001')
-  await login.getByLabel('验证码').fill('123456')
-  await login.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInBySms(login, '13800000001')
   await expect.poll(() => reached(page, 'navigateTo /pages/info/steps2/steps2')).toBe(true)
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { recordMoves, reached } from './moves'
+import { recordMoves, reached, signInBySms } from './loginSteps'
 import { expect, mockControl, requestLog, shot, startApp, test } from './support'
 
 const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
@@ -61,10 +61,7 @@ test('a cold start signed out ends on the login page after 2000 ms', async ({ pa
   await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible()
   expect(await page.locator('.page-frame').count()).toBe(1)
   await recordMoves(page)
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('验证码').fill('123456')
-  await login.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInBySms(login, '13800000000')
   await expect.poll(() => reached(page, 'switchTab /pages/position/index')).toBe(true)
 })
 

@@ -6,15 +6,10 @@ import { useSessionStore } from '../../src/store/session'
 import type { ApiResponse } from '../../src/types/api'
 import type { LoginAnswer } from '../../src/api/types/account'
 import type { Shell } from '../shell'
+import { clearShown, shown } from './uiSpy'
 import { mountLogin, OPENER, routes, settle } from './fixtures'
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => shown.push(`toast:${o.title}`),
-  showLoading: () => shown.push('loading'),
-  hideLoading: () => shown.push('hide'),
-}))
+vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 
 const record = (status?: number): LoginAnswer => ({ id: 10001, mobile: '13800000000', nickname: '林晓雨', status, accessToken: 'fixture-token-1' })
 const answer = (data: LoginAnswer): ApiResponse<LoginAnswer> => ({ success: true, code: 1000, message: '操作成功', data })
@@ -34,7 +29,7 @@ async function hand(data: LoginAnswer, how?: HandOff) {
 }
 
 beforeEach(() => {
-  shown.length = 0
+  clearShown()
 })
 afterEach(() => shell?.unmount())
 

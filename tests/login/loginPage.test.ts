@@ -5,18 +5,11 @@ import { setSim } from '../../src/platform/simulator/state'
 import { useSessionStore } from '../../src/store/session'
 import { anyDigits, checkForm, mainlandMobile, phoneLoginBody, type PhoneRule } from '../../src/pages/my/logic/login'
 import type { Shell } from '../shell'
+import { clearShown, toastIcons, toasts } from './uiSpy'
 import { input, mountLogin, routes, sent, settle, tap, type } from './fixtures'
 
-// what the user sees, in order: toasts with their icon, the loading indicator
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string; icon?: string } | string) => shown.push(typeof o === 'string' ? o : `${o.icon ?? 'success'}:${o.title}`),
-  showLoading: () => shown.push('loading'),
-  hideLoading: () => shown.push('hide'),
-}))
+vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 
-const toasts = () => shown.filter((s) => s !== 'loading' && s !== 'hide')
 let shell: Shell
 
 async function openLogin(query = '') {
@@ -31,7 +24,7 @@ async function fillIn(mobile: string, code: string) {
 }
 
 beforeEach(() => {
-  shown.length = 0
+  clearShown()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -54,7 +47,8 @@ describe('form rules', () => {
   ]
   it.each(rows)('%s', (_name, rule, mobile, code, toast) => {
     expect(checkForm({ mobile, code, countryCode: '86' }, rule)).toBe(toast === null)
-    expect(toasts()).toEqual(toast === null ? [] : [`error:${toast}`])
+    expect(toasts()).toEqual(toast === null ? [] : [toast])
+    expect(toastIcons).toEqual(toast === null ? [] : ['error'])
   })
 })
 
@@ -148,7 +142,7 @@ describe('the code button', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await type(shell, '手机号', '1380000000a')
     await tap(shell, '59s')
-    expect(toasts()).toEqual(['error:手机号格式错误'])
+    expect(toasts()).toEqual(['手机号格式错误'])
 
     await shell.router.navigateBack(1)
     await shell.router.navigateTo('/pages/my/login')
@@ -200,7 +194,7 @@ describe('SMS login', () => {
     await tap(shell, '同意用户服务协议和隐私政策')
     await fillIn('13800000000', '654321')
     await tap(shell, '登录')
-    expect(toasts()).toEqual(['error:验证码错误'])
+    expect(toasts()).toEqual(['验证码错误'])
     expect(input(shell, '手机号').value).toBe('13800000000')
     expect(input(shell, '验证码').value).toBe('654321')
     expect(routes(shell)).toEqual(['pages/t/opener', 'pages/my/login'])
@@ -209,7 +203,7 @@ describe('SMS login', () => {
 
   it('the login button stays disabled until both fields hold text', async () => {
     await openLogin()
-    const button = () => shell.top().querySelector<HTMLButtonElement>('.login-button')!
+    const button = () => shell.top().querySelector<HTMLButtonElement>('.account-button')!
     expect(button().disabled).toBe(true)
     await type(shell, '手机号', '13800000000')
     expect(button().disabled).toBe(true)

@@ -7,17 +7,11 @@ import { setSim } from '../../src/platform/simulator/state'
 import { numberAuthConfig } from '../../src/pages/my/logic/numberAuth'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
+import { clearShown, shown, toasts } from './uiSpy'
 import { mountLogin, OPENER, routes, sent, settle, tap } from './fixtures'
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => shown.push(`toast:${o.title}`),
-  showLoading: () => shown.push('loading'),
-  hideLoading: () => shown.push('hide'),
-}))
+vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 
-const toasts = () => shown.filter((s) => s.startsWith('toast:')).map((s) => s.slice(6))
 const NO_WECHAT = '该设备不支持微信登录，请使用其他登录方式'
 const UNSUPPORTED = '该手机不支持一键登录，请使用短信验证码登录'
 const OWED = '该手机号欠费或是运营商不支持一键登录，请使用短信验证码登录'
@@ -37,7 +31,7 @@ const tapOnly = (numberAuth: Record<string, unknown>) => setSim({ platform: 'ios
 const numberCalls = () => simCalls('numberAuth').map((c) => c.method)
 
 beforeEach(() => {
-  shown.length = 0
+  clearShown()
 })
 afterEach(() => shell?.unmount())
 

@@ -2,17 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BOUND_PHONE, ONBOARDING_PHONE, REFUSED_BIND_PHONE } from '../../mock/handlers/account'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
+import { clearShown, shown, toasts } from './uiSpy'
 import { input, mountLogin, OPENER, routes, sent, settle, tap, type } from './fixtures'
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => shown.push(`toast:${o.title}`),
-  showLoading: () => shown.push('loading'),
-  hideLoading: () => shown.push('hide'),
-}))
+vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 
-const toasts = () => shown.filter((s) => s.startsWith('toast:')).map((s) => s.slice(6))
 const BIND_QUERY = `option=${encodeURIComponent('{"inviter":"KV8Q2M"}')}&mode=all&unionid=wx-union-fixture-0001&type=1&condition=bind`
 
 let shell: Shell
@@ -31,7 +25,7 @@ async function submit(mobile: string, code = '123456') {
 }
 
 beforeEach(() => {
-  shown.length = 0
+  clearShown()
 })
 afterEach(() => shell?.unmount())
 

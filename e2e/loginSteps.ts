@@ -1,8 +1,9 @@
 /**
- * Where a road led: the page on top, or, for a page that another area has not built yet (the
- * router refuses it), the navigation the app asked for.
+ * Steps of the login roads: signing in on the login page, and where a road led (the page on
+ * top, or, for a page that another area has not built yet and the router refuses, the
+ * navigation the app asked for).
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 type Moves = { moves: string[] }
 
@@ -28,4 +29,12 @@ export async function reached(page: Page, move: string): Promise<boolean> {
     const route = move.split(' ')[1]!.replace(/^\//, '').split('?')[0]
     return w.__router.top()?.route === route || (w.moves ?? []).includes(move)
   }, move)
+}
+
+/** Types the number and code on the login page, ticks the agreement and taps "登录". */
+export async function signInBySms(login: Locator, mobile: string, code = '123456'): Promise<void> {
+  await login.getByLabel('手机号').fill(mobile)
+  await login.getByLabel('验证码').fill(code)
+  await login.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
 }
