@@ -45,6 +45,7 @@ declare module 'vue' {
     VanProgress: typeof import('vant/es')['Progress']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
     VersionPopup: typeof import('./components/common/versionPopup.vue')['default']
   }
 }
