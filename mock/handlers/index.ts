@@ -6,9 +6,12 @@ import { assetHandlers } from './assets'
 import { webHandlers } from './web'
 import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
-import { catalogueHandlers } from './catalogue'
 import { accountControl } from './account'
 import { subscribeHandlers } from './subscribe'
+import { campusHandlers } from './campus'
+import { deliveryHandlers } from './delivery'
+import { boardHandlers } from './boards'
+import { catalogueHandlers } from './catalogue'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -21,5 +24,8 @@ export const handlers: HttpHandler[] = [
   ...conditionHandlers,
   ...sharedHandlers,
   ...subscribeHandlers,
+  ...campusHandlers,
+  ...deliveryHandlers,
+  ...boardHandlers,
   ...catalogueHandlers,
 ]

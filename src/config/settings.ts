@@ -60,6 +60,12 @@ export const settings = {
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_kelvara00001'),
   resumeMiniProgramId: read('VITE_RESUME_MINI_PROGRAM_ID', 'gh_kelvara00002'),
   uploadMiniProgramId: read('VITE_UPLOAD_MINI_PROGRAM_ID', 'gh_kelvara00003'),
+  englishResumeMiniProgramId: read('VITE_ENGLISH_RESUME_MINI_PROGRAM_ID', 'gh_kelvara00004'),
+  /** the maker's website as shown to users, and its information page */
+  websiteText: read('VITE_WEBSITE_TEXT', 'www.kelvara.example.com'),
+  websiteInfoUrl: read('VITE_WEBSITE_INFO_URL', 'https://www.kelvara.example.com/info'),
+  /** picture of the campus detail page's share card (a path on the asset host) */
+  campusShareImage: read('VITE_CAMPUS_SHARE_IMAGE', '/assets/share/campus-card.png'),
   wechatCorpId: read('VITE_WECHAT_CORP_ID', 'ww0000000000000000'),
   wechatServiceChatUrl: read('VITE_WECHAT_SERVICE_CHAT_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'),
   /** one-click phone-number login: service key per platform */

@@ -1,6 +1,6 @@
 export { formatSalary, hasCompanyTypeBadge, splitCityText, splitImageList, hasCityText, flattenOptionGroups, NO_CITY } from './format'
 export type { SalaryFields } from './format'
-export { openLink, goBack, goImproveInfo, isWebAddress, isTabRoute, webViewUrl, HOME_TAB } from './navigation'
+export { openLink, goBack, goHome, goImproveInfo, isWebAddress, isTabRoute, webViewUrl, HOME_TAB } from './navigation'
 export { throttle, type Throttled } from './throttle'
 export { parseJson, decodeOnce, isRecord } from './json'
 export { sanitizeHtml } from './sanitize'

@@ -82,7 +82,7 @@ describe('sharePopup', () => {
     await settle()
     return w
   }
-  const item = (text: string) => w!.findAll('.share-item').find((i) => i.text() === text)!
+  const item = (text: string) => w!.findAll('.share-row__item').find((i) => i.text() === text)!
   const isOpen = () => w!.find('.share-popup').isVisible()
 
   it('shares to a friend through WeChat, emitting first, and closes', async () => {
@@ -140,7 +140,7 @@ describe('sharePosterPopup', () => {
     return w.vm as unknown as Poster
   }
   const poster = () => w!.find('.poster-image')
-  const items = () => w!.findAll('.poster-item')
+  const items = () => w!.findAll('.share-row__item')
   const wechatShares = () => simCalls('wechat').filter((c) => c.method === 'share')
 
   it('clears the previous poster for another object; while the new one loads every item still answers', async () => {
@@ -184,7 +184,7 @@ describe('sharePosterPopup', () => {
     const vm = await mountPoster()
     vm.init({ type: 1, id: 8812 })
     await settle()
-    await w!.findAll('.poster-item')[1]!.trigger('click')
+    await w!.findAll('.share-row__item')[1]!.trigger('click')
     await settle()
     expect(w!.emitted('sharePosterItemClick')).toEqual([['pyq']])
     expect(simCalls('wechat').find((c) => c.method === 'share')?.args[0]).toEqual({ scene: 'WXSceneTimeline', type: 'image', imageUrl: '/assets/img/poster-1-8812.png' })
@@ -211,7 +211,7 @@ describe('sharePosterPopup', () => {
     const vm = await mountPoster()
     vm.init({ type: 5, id: 'c-204' })
     await settle()
-    await w!.findAll('.poster-item')[2]!.trigger('click')
+    await w!.findAll('.share-row__item')[2]!.trigger('click')
     await settle()
     if (outcome === 'modal') expect(showModal).toHaveBeenCalledWith({ title: '保存成功', content: '图片已经在您的相册里啦', showCancel: false })
     else expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])

@@ -5,6 +5,7 @@
  * store, no installer) and never shows a panel.
  */
 import { reactive } from 'vue'
+import { VERSION_CODE, VERSION_NAME } from '../../config/version'
 import { isRecord } from '../../utils/json'
 
 export type Platform = 'ios' | 'android'
@@ -104,8 +105,8 @@ export function defaultSimState(): SimState {
     brand: 'huawei',
     model: 'HUAWEI Mate 60',
     system: 'Android 14',
-    appVersion: '1.1.14',
-    appVersionCode: 23,
+    appVersion: VERSION_NAME,
+    appVersionCode: VERSION_CODE,
     network: null,
     wechat: { installed: fakePhone, servicesFail: false, share: on, login: on, pay: on, launch: on },
     apple: { signIn: on, iapAvailable: fakePhone, payment: on, transactionState: 1 },
