@@ -7,13 +7,13 @@ import { api } from '@/api'
 import type { LoginAnswer, PhoneLoginRequest } from '@/api/types/account'
 import { refreshMessageBadge } from '@/app/badge'
 import { hasOpenStatus } from '@/app/user'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useSessionStore } from '@/store/session'
 import type { ApiResponse } from '@/types/api'
 import { decodeOnce, parseJson } from '@/utils/json'
-import { goImproveInfo, HOME_TAB } from '@/utils/navigation'
+import { goHome, goImproveInfo } from '@/utils/navigation'
 
 export const LOGIN_PAGE = '/pages/my/login'
 export const PHONE_PAGE = '/pages/my/phone'
@@ -92,20 +92,11 @@ export interface HandOff {
   mode?: LoginMode
 }
 
-function warn(err: unknown): void {
-  // a refused navigation (page not built yet) leaves the user where they are
-  console.warn(err instanceof Error ? err.message : 'navigation refused')
-}
-
-function goHome(): Promise<void> {
-  return switchTab(HOME_TAB).catch(warn)
-}
-
 /**
  * Back past `depth` pages (the login pages) to the page that opened the login, or to the first
  * tab when no such page lies below (the launch page put the login page in its own place).
  */
-function backToOpener(depth: number): Promise<void> {
+function backToOpener(depth: number): Promise<boolean> {
   let pages: { route: string }[] = []
   try {
     pages = getCurrentPages()
@@ -114,13 +105,14 @@ function backToOpener(depth: number): Promise<void> {
   }
   const opener = pages[pages.length - 1 - depth]
   if (!opener || opener.route.includes('launch')) return goHome()
-  return navigateBack(depth).catch(goHome)
+  return navigateBack(depth).then(() => true, goHome)
 }
 
-function leadOn(status: unknown, hand: HandOff): Promise<void> | void {
+/** Resolves true once the user is where the login leads, false when the router refused. */
+function leadOn(status: unknown, hand: HandOff): Promise<boolean> {
   if (hasOpenStatus(status)) {
     // only status 1 has an onboarding page; any other open status would strand the user here
-    if (String(status) === '1') return goImproveInfo(status as number)
+    if (String(status) === '1') return goImproveInfo(1)
     return goHome()
   }
   if (hand.host === 'phone') return backToOpener(2)
@@ -141,7 +133,7 @@ export function completeLogin(answer: ApiResponse<LoginAnswer>, hand: HandOff = 
   setStorageItem(STORAGE_KEYS.userinfo, record)
   hideLoading()
   void refreshMessageBadge()
-  return Promise.resolve(leadOn(record.status, hand))
+  return leadOn(record.status, hand).then(() => undefined)
 }
 
 /** The SMS road of both pages: the loading indicator, `phoneLogin`, then the page's finish. */

@@ -6,10 +6,10 @@
 import { api } from '@/api'
 import type { LoginAnswer, LoginStepAnswer } from '@/api/types/account'
 import { appleSignIn } from '@/platform/apple'
-import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { wechatLogin } from '@/platform/wechat'
 import type { ApiResponse } from '@/types/api'
+import { openLink } from '@/utils/navigation'
 import { completeLogin, PHONE_PAGE, type LoginMode } from './login'
 
 export const BIND_WECHAT = '1'
@@ -20,10 +20,6 @@ const SIGNED_IN = 1000
 export interface LoginContext {
   mode: LoginMode
   option: Record<string, unknown>
-}
-
-function warn(err: unknown): void {
-  console.warn(err instanceof Error ? err.message : 'navigation refused')
 }
 
 function query(parts: Record<string, string>): string {
@@ -42,7 +38,7 @@ export function bindingUrl(ctx: LoginContext, unionid: string, type: string): st
 }
 
 export function openPhoneBinding(ctx: LoginContext, unionid: string, type: string): Promise<void> {
-  return navigateTo(bindingUrl(ctx, unionid, type)).catch(warn)
+  return openLink(bindingUrl(ctx, unionid, type)).then(() => undefined)
 }
 
 function stepCode(data: unknown): number | undefined {
@@ -60,7 +56,7 @@ export function followAnswer(res: ApiResponse<LoginAnswer | LoginStepAnswer>, ct
   }
   if (Number(res.code) === SIGNED_IN) return completeLogin(res as ApiResponse<LoginAnswer>, { host: 'login', mode: ctx.mode })
   hideLoading()
-  return navigateTo(phonePageUrl(ctx)).catch(warn)
+  return openLink(phonePageUrl(ctx)).then(() => undefined)
 }
 
 const NO_WECHAT = '该设备不支持微信登录，请使用其他登录方式'
