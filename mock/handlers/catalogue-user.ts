@@ -12,9 +12,17 @@ function userOf(call: Call): UserInfo | undefined {
   return userByToken(call.token)
 }
 
+/** The signed-in user's record, for the area fixtures that change it (profile saves). */
+export { userByToken }
+
 const answers: Answers<typeof userEndpoints> = {
   getOpenid: () => 'oKv3x5fixtureOpenid0001',
-  getMajor: () => ['计算机科学与技术', '软件工程', '金融学', '国际经济与贸易'],
+  getMajor: () => [
+    { id: 1, name: '计算机科学与技术' },
+    { id: 2, name: '软件工程' },
+    { id: 3, name: '金融学' },
+    { id: 4, name: '国际经济与贸易' },
+  ],
   getSchool: () => [
     { id: 1, name: '北京大学' },
     { id: 2, name: '复旦大学' },
