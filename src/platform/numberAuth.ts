@@ -34,6 +34,8 @@ export type ScreenAction = 'back' | 'switch' | 'login' | 'widget'
 
 const READY = '600000'
 let screen: LoginTokenCallbacks | null = null
+/** a screen on its way up; quitting before it shows cancels it */
+let pending: ReturnType<typeof setTimeout> | undefined
 
 /** The configuration of the one-click screen while it is up; the shell draws it from this. */
 export const loginScreen = shallowReactive({ config: null as NumberAuthUiConfig | null })
@@ -54,7 +56,9 @@ export function accelerateVerify(timeout: number): Promise<NumberAuthResult> {
 export function getLoginToken(timeout: number, config: NumberAuthUiConfig, callbacks: LoginTokenCallbacks): void {
   recordCall('numberAuth', 'getLoginToken', timeout, config)
   const sim = simState.numberAuth
-  setTimeout(() => {
+  clearTimeout(pending)
+  pending = setTimeout(() => {
+    pending = undefined
     if (!sim.available || sim.outcome === 'fail') {
       callbacks.onToken({ resultCode: sim.available ? sim.failCode : '600008' })
       return
@@ -69,12 +73,14 @@ export function getLoginToken(timeout: number, config: NumberAuthUiConfig, callb
 
 export function quitLoginPage(): void {
   recordCall('numberAuth', 'quitLoginPage')
+  clearTimeout(pending)
+  pending = undefined
   screen = null
   loginScreen.config = null
 }
 
 export function isLoginScreenOpen(): boolean {
-  return screen !== null
+  return screen !== null || pending !== undefined
 }
 
 /** Acts on the open one-click screen as the user would; nothing happens while it is closed. */

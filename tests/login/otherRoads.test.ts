@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountState } from '../../mock/handlers/account'
 import { setFault } from '../../mock/index'
-import { numberAuthScreen } from '../../src/platform/numberAuth'
+import { isLoginScreenOpen, numberAuthScreen } from '../../src/platform/numberAuth'
 import { simCalls } from '../../src/platform/simulator/calls'
 import { setSim } from '../../src/platform/simulator/state'
 import { numberAuthConfig } from '../../src/pages/my/logic/numberAuth'
@@ -169,6 +169,22 @@ describe('one-click login', () => {
     await openLogin('', false)
     expect(numberCalls().includes('accelerateVerify')).toBe(opens)
     expect(numberCalls().includes('getLoginToken')).toBe(opens)
+  })
+
+  it('belongs to the login page: closing the page closes it, and a late set-up opens none', async () => {
+    setSim({ platform: 'android', numberAuth: { available: true, outcome: 'stay' } })
+    await openLogin('', false)
+    expect(isLoginScreenOpen()).toBe(true)
+    await shell.router.navigateBack(1)
+    await settle()
+    expect(isLoginScreenOpen()).toBe(false)
+
+    // the page closes before the number is ready
+    void shell.router.navigateTo('/pages/my/login')
+    await shell.router.navigateBack(1)
+    await settle()
+    expect(isLoginScreenOpen()).toBe(false)
+    expect(routes(shell)).toEqual([OPENER])
   })
 
   it('stacks the screen rows by a twentieth of the screen height', () => {

@@ -29,6 +29,8 @@ export interface NumberAuthHooks {
   ctx: LoginContext
   /** the WeChat road of the login page, agreement gate included */
   onWechat: () => void
+  /** false once the login page has closed: a late set-up opens no screen over another page */
+  active?: () => boolean
 }
 
 const px = (n: number) => String(n)
@@ -150,5 +152,5 @@ export async function initNumberAuth(platform: string, hooks: NumberAuthHooks): 
     void setAuthSDKInfo(key).catch(() => null)
   }
   const verified = await accelerateVerify(3000).catch(() => null)
-  if (verified?.resultCode === READY) openNumberAuthPage(hooks)
+  if (verified?.resultCode === READY && (hooks.active?.() ?? true)) openNumberAuthPage(hooks)
 }
