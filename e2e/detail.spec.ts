@@ -71,7 +71,7 @@ test('first tab → detail → pending → out to the employer → back → appl
   await thanks.getByRole('button', { name: '立即查看' }).tap()
 
   await expect.poll(() => topRoute(page)).toBe('pages/delivery/list')
-  await board(page).getByRole('tab', { name: '已投递' }).tap()
+  await expect(board(page).getByRole('tab', { name: '已投递' })).toHaveAttribute('aria-selected', 'true')
   const row = board(page).locator('.campus-item').filter({ has: page.locator('.board-row') }).first()
   await expect(row).toBeVisible()
   await expect(row).toContainText('投递：')
