@@ -17,6 +17,11 @@ function userOf(call: Call): UserInfo | undefined {
   return session.users[call.token]
 }
 
+/** The signed-in user's record, for the area fixtures that change it (profile saves). */
+export function userByToken(token: string): UserInfo | undefined {
+  return session.users[token]
+}
+
 function smsLogin(call: Call) {
   if (field(call, 'phone') !== TEST_PHONE || field(call, 'code') !== TEST_SMS_CODE) return envelope(fail(1001, '验证码错误'))
   return loginAnswer(session.users[TEST_TOKEN] ?? testUser, TEST_TOKEN)
@@ -24,7 +29,12 @@ function smsLogin(call: Call) {
 
 const answers: Answers<typeof userEndpoints> = {
   getOpenid: () => 'oKv3x5fixtureOpenid0001',
-  getMajor: () => ['计算机科学与技术', '软件工程', '金融学', '国际经济与贸易'],
+  getMajor: () => [
+    { id: 1, name: '计算机科学与技术' },
+    { id: 2, name: '软件工程' },
+    { id: 3, name: '金融学' },
+    { id: 4, name: '国际经济与贸易' },
+  ],
   getSchool: () => [
     { id: 1, name: '北京大学' },
     { id: 2, name: '复旦大学' },

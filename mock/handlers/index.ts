@@ -11,6 +11,7 @@ import { campusHandlers } from './campus'
 import { deliveryHandlers } from './delivery'
 import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
+import { profileHandlers } from './profile'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -20,6 +21,7 @@ export const handlers: HttpHandler[] = [
   ...assetHandlers,
   ...webHandlers,
   ...conditionHandlers,
+  ...profileHandlers,
   ...sharedHandlers,
   ...subscribeHandlers,
   ...campusHandlers,
