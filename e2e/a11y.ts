@@ -1,9 +1,15 @@
-/** The accessibility check every browser test runs on each page it reaches. */
+/**
+ * The accessibility check: every browser test calls `expectAccessible(page)` on each page it
+ * reaches and on each popup, sheet or dialog it opens there.
+ */
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
 // The brand colours are fixed by the product's look; their contrast is accepted as it stands.
 const BRAND_COLOURS = ['#fc1f30', '#939393']
+
+/** Rules of lower impact that the app holds to as well: one main landmark, no skipped heading level. */
+const ALSO_ENFORCED = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'heading-order'])
 
 interface ContrastData {
   fgColor?: string
@@ -18,13 +24,13 @@ function isBrandContrast(node: { any: Array<{ data?: unknown }> }): boolean {
 }
 
 /**
- * Runs axe on what the page shows now and fails on serious or critical violations,
- * leaving out the contrast of the brand colours.
+ * Runs axe on what the page shows now and fails on serious or critical violations (and on the
+ * rules above), leaving out the contrast of the brand colours.
  */
 export async function expectAccessible(page: Page, label = ''): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze()
   const problems = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_ENFORCED.has(v.id))
     .map((v) => ({
       id: v.id,
       help: v.help,

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y'
 import { expect, shot, startApp, test, topRoute } from './support'
 
 type Win = { __router: { navigateTo(u: string): Promise<void> }; __sim: { calls(s?: string): Array<{ method: string; args: unknown[] }> } }
@@ -15,6 +16,7 @@ test('the web page frames a web address and follows its title', async ({ page, b
   await page.frameLocator('[data-route="pages/my/webView/index"] iframe').getByRole('button', { name: '立即报名' }).tap()
   await expect(web.locator('.system-nav-bar')).toContainText('报名成功')
   await shot(page, 'webview-page')
+  await expectAccessible(page, 'webview-page')
   await web.locator('.system-nav-bar .back').tap()
   expect(await topRoute(page)).toBe('pages/launch/launch')
 })
@@ -28,6 +30,7 @@ test('a site the app cannot read can be opened in the system browser', async ({ 
   const button = page.getByRole('button', { name: '页面无法显示？在浏览器中打开' })
   await expect(button).toBeVisible()
   await shot(page, 'webview-foreign')
+  await expectAccessible(page, 'webview-foreign')
   await button.tap()
   const calls = await page.evaluate(() => (window as unknown as Win).__sim.calls('browser'))
   expect(calls.map((c) => [c.method, c.args[0]])).toContainEqual(['openSystemBrowser', address])
@@ -46,6 +49,7 @@ test('a "javascript:" address runs nothing and the page goes back', async ({ pag
   await open(page, '/pages/my/webView/index?url=' + encodeURIComponent('javascript:window.__ran=1;alert(1)'))
   await expect.poll(() => topRoute(page)).toBe('pages/__test/first')
   await shot(page, 'webview-refused')
+  await expectAccessible(page, 'webview-refused')
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(await page.locator('iframe').count()).toBe(0)
   expect(dialogs).toEqual([])
