@@ -177,7 +177,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
 })
 
 test.describe('the app rating', () => {
-  const stars = (page: Page) => page.locator('.score-popup__star')
+  const stars = (page: Page) => page.locator('.score-popup__stars .van-rate__item')
   const button = (page: Page, text: string) => page.locator('.score-popup__button', { hasText: text })
 
   test('Android: stars, feedback typed at a low rating, submitted at five stars, then the market', async ({ page }) => {
@@ -193,7 +193,7 @@ test.describe('the app rating', () => {
     await expectAccessible(page, 'ads-rating')
 
     await stars(page).nth(1).tap()
-    await expect(popup.locator('.score-popup__star.is-on')).toHaveCount(2)
+    await expect(popup.locator('.score-popup__stars .van-rate__icon--full')).toHaveCount(2)
     const field = popup.locator('.score-popup__text')
     await expect(field).toHaveAttribute('placeholder', '请在此输入您的反馈...')
     const feedback = '职位推荐不太准，希望能按城市筛选'
@@ -203,7 +203,7 @@ test.describe('the app rating', () => {
     await expectAccessible(page, 'ads-rating-feedback')
 
     await stars(page).nth(4).tap()
-    await expect(popup.locator('.score-popup__star.is-on')).toHaveCount(5)
+    await expect(popup.locator('.score-popup__stars .van-rate__icon--full')).toHaveCount(5)
     await expect(field).toHaveCount(0)
     await button(page, '提交').tap()
     await expect(page.locator('.van-toast')).toContainText('提交成功')

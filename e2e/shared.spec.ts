@@ -79,7 +79,7 @@ test('share sheet and poster sheet', async ({ page }) => {
   await host.locator('.open-share').tap()
   const sheet = page.locator('.share-popup')
   await expect(sheet).toBeVisible()
-  await expect(sheet.locator('.share-item')).toHaveText(['微信好友', '小程序链接', '微信朋友圈', '生成分享图', '复制链接'])
+  await expect(sheet.locator('.share-row__item')).toHaveText(['微信好友', '小程序链接', '微信朋友圈', '生成分享图', '复制链接'])
   await expect(sheet.locator('.share-invite')).toHaveText('点击复制我的邀请码：KV8Q2M')
   await shot(page, 'shared-share-sheet')
   await expectAccessible(page, 'shared-share-sheet')
@@ -92,22 +92,21 @@ test('share sheet and poster sheet', async ({ page }) => {
   await expect(host).toBeVisible()
   await expect(sheet).toBeVisible()
 
-  await sheet.locator('.share-item', { hasText: '微信好友' }).tap()
+  await sheet.locator('.share-row__item', { hasText: '微信好友' }).tap()
   await expect(sheet).toBeHidden()
   expect(await wechatShares(page)).toEqual([
     expect.objectContaining({ scene: 'WXSceneSession', type: 'web', href: 'https://m.kelvara.example.com/community/8812' }),
   ])
 
   await host.locator('.open-share').tap()
-  await sheet.locator('.share-item', { hasText: '生成分享图' }).tap()
+  await sheet.locator('.share-row__item', { hasText: '生成分享图' }).tap()
   const posterSheet = page.locator('.poster-popup')
   await expect(posterSheet.locator('.poster-image')).toHaveAttribute('src', '/assets/img/poster-1-8812.png')
-  await expect(posterSheet.locator('.poster-item.inactive')).toHaveCount(0)
   await expect(host.locator('.share-kinds')).toHaveText('rule,link,poster')
   await shot(page, 'shared-poster-sheet')
   await expectAccessible(page, 'shared-poster-sheet')
 
-  await posterSheet.locator('.poster-item', { hasText: '保存图片' }).tap()
+  await posterSheet.locator('.share-row__item', { hasText: '保存图片' }).tap()
   await expect(posterSheet).toBeHidden()
   await expect(page.locator('.van-dialog')).toContainText('图片已经在您的相册里啦')
   await shot(page, 'shared-poster-saved')

@@ -3,7 +3,8 @@ import { bkdEndpoints } from '../../src/api/bkd'
 import type { CampusListAnswer } from '../../src/api/types/campus'
 import type { Call } from '../lib/endpoint'
 import { done, emptyList, emptyPage, emptyRecord, field, fromTable, paged, type Answers } from './catalogue-kit'
-import { banners, campusRecords, enums, homeBoard, industries, welfareTags } from './catalogue-seed'
+import { campusSeedRecords as campusRecords } from '../fixtures/campusSeed'
+import { banners, enums, homeBoard, industries, welfareTags } from './catalogue-seed'
 
 function campusList(call: Call): CampusListAnswer {
   return {

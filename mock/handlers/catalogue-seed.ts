@@ -1,6 +1,6 @@
 /** Seed records of the catalogue fixtures: the test account and the shared dictionaries. */
 import type { LoginAnswer, NamedOption } from '../../src/api/types/account'
-import type { CampusInfo, HomeBoardCounts } from '../../src/api/types/campus'
+import type { HomeBoardCounts } from '../../src/api/types/campus'
 import type { Banner, CityLetterGroups, EnumMap } from '../../src/api/types/shell'
 import type { UserInfo } from '../../src/types/user'
 
@@ -72,14 +72,6 @@ export const enums: Record<string, EnumMap> = {
 export const banners: Banner[] = [
   { id: 1, fileUrl: '/assets/img/banner-campus-1.png', outsideUrl: '/pages/position/daily' },
   { id: 2, fileUrl: '/assets/img/banner-campus-2.png', outsideUrl: 'https://m.kelvara.example.com/activity/spring' },
-]
-
-export const campusRecords: CampusInfo[] = [
-  { recruitId: 3001, companyName: '中国银行股份有限公司', companyType: '国企', logoUrl: '/assets/img/logo-3001.png', cityNameList: '北京,上海,深圳', recruitPosInfoNameList: '综合管理、金融科技、柜台服务', tag: '春招', time: '2025-03-01', endTime: '2025-04-15' },
-  { recruitId: 3002, companyName: '西门子（中国）有限公司', companyType: '外企', logoUrl: '/assets/img/logo-3002.png', cityNameList: '北京,苏州', recruitPosInfoNameList: '软件开发、自动化工程师', tag: '春招', time: '2025-03-03', endTime: '2025-04-30' },
-  { recruitId: 3003, companyName: '中国建筑集团有限公司', companyType: '央企', logoUrl: '/assets/img/logo-3003.png', cityNameList: '武汉,成都', recruitPosInfoNameList: '土木工程、项目管理', tag: '补录', time: '2025-03-05', endTime: '2025-03-31' },
-  { recruitId: 3004, companyName: '宝洁（中国）有限公司', companyType: '外企', logoUrl: '/assets/img/logo-3004.png', cityNameList: '广州', recruitPosInfoNameList: '市场营销、供应链管理', tag: '暑期实习', time: '2025-03-08', endTime: '2025-05-10' },
-  { recruitId: 3005, companyName: '上海汽车集团股份有限公司', companyType: '国企', logoUrl: '/assets/img/logo-3005.png', cityNameList: '上海', recruitPosInfoNameList: '整车研发、智能驾驶算法', tag: '春招', time: '2025-03-10', endTime: '2025-04-20' },
 ]
 
 export const homeBoard: HomeBoardCounts = {

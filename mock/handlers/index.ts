@@ -6,8 +6,20 @@ import { assetHandlers } from './assets'
 import { webHandlers } from './web'
 import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
+import { subscribeHandlers } from './subscribe'
+import { campusHandlers } from './campus'
 import { catalogueHandlers } from './catalogue'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...catalogueHandlers]
+export const handlers: HttpHandler[] = [
+  ...controlHandlers,
+  ...startupHandlers,
+  ...assetHandlers,
+  ...webHandlers,
+  ...conditionHandlers,
+  ...sharedHandlers,
+  ...subscribeHandlers,
+  ...campusHandlers,
+  ...catalogueHandlers,
+]

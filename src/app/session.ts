@@ -9,12 +9,9 @@ import { getNetworkType } from '@/platform/network'
 import { getStorageItem, setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { useSessionStore } from '@/store/session'
 import type { UserInfo } from '@/types/user'
+import { isRecord } from '@/utils/json'
 
 const ignore = () => undefined
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function storedText(key: string): string {
   const value = getStorageItem<unknown>(key)

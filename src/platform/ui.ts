@@ -1,8 +1,8 @@
 /**
- * Interface feedback on Vant: toast, loading indicator, modal dialog, action sheet.
+ * Interface feedback on Vant: toast, loading indicator, modal dialog. Action sheets are the
+ * `actionPopup` component that a page mounts.
  * One toast-like layer shows at a time: a toast takes the place of a showing loading indicator.
  */
-import { reactive } from 'vue'
 import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -115,30 +115,5 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       () => settle(true),
       () => settle(false),
     )
-  })
-}
-
-/** State of the one action sheet, drawn by the shell's ActionSheetHost. */
-export const actionSheetState = reactive({
-  show: false,
-  items: [] as string[],
-  resolve: null as null | ((index: number) => void),
-})
-
-/** Opens the action sheet; resolves with the tapped index, rejects when cancelled. */
-export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    actionSheetState.resolve?.(-1)
-    let release: () => void = () => undefined
-    actionSheetState.items = [...opts.itemList]
-    actionSheetState.resolve = (index: number) => {
-      release()
-      actionSheetState.show = false
-      actionSheetState.resolve = null
-      if (index >= 0) resolve({ tapIndex: index })
-      else reject(new Error('cancel'))
-    }
-    release = pushBackHandler(() => actionSheetState.resolve?.(-1))
-    actionSheetState.show = true
   })
 }

@@ -1,0 +1,109 @@
+/**
+ * One paged list: the rows shown, the total the back end gave, and an explicit state.
+ * - `idle`: more can be asked for (or nothing was asked yet); `loading`: a page is on its way;
+ *   `done`: every row counted by `total` is shown; `error`: the last page failed and is asked
+ *   for again by the next `loadMore` or `refresh`.
+ * - The page number advances only when a page arrives.
+ * - An answer for a superseded load (a newer `refresh` or `reset` started since) is dropped.
+ * - `loadMore` while a page is loading, or when everything is shown, does nothing.
+ * - Rows that `isExtra` picks out (ads mixed into an answer) do not count against `total`.
+ */
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageOf<T> {
+  records: T[]
+  total: number
+}
+
+export interface PagedListOptions<T, A> {
+  /** asks for one page (from 1); rejects on failure (the request function has told the user) */
+  fetch: (page: number) => Promise<A>
+  /** the page inside an answer */
+  read: (answer: A) => PageOf<T>
+  /** rows that do not count against `total` */
+  isExtra?: (row: T) => boolean
+  /** runs for each answer that is applied, after the rows (counters beside the page) */
+  onPage?: (answer: A, page: number) => void
+}
+
+export interface LoadOptions {
+  /** no loading overlay for this load (pull-down refresh) */
+  quiet?: boolean
+}
+
+/** A page of an answer's `data` that may be absent or malformed. */
+export function pageFrom<T>(data: unknown): PageOf<T> {
+  const page = (data ?? {}) as Partial<PageOf<unknown>>
+  const records = Array.isArray(page.records) ? page.records.filter((r) => r !== null && typeof r === 'object') : []
+  const total = Number(page.total)
+  return { records: records as T[], total: Number.isFinite(total) && total > 0 ? total : 0 }
+}
+
+export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) {
+  const list = ref([]) as Ref<T[]>
+  const total = ref(0)
+  /** the last page that arrived; 0 before the first */
+  const page = ref(0)
+  const status = ref<PagedStatus>('idle')
+  /** whether the load under way shows the overlay */
+  const quietLoad = shallowRef(false)
+  let seq = 0
+
+  const counted = computed(() => (options.isExtra ? list.value.filter((r) => !options.isExtra!(r)).length : list.value.length))
+  const overlay = computed(() => status.value === 'loading' && !quietLoad.value)
+  /** the last answer said there is nothing at all */
+  const empty = computed(() => status.value === 'done' && total.value === 0 && counted.value === 0)
+
+  async function load(target: number, opts: LoadOptions): Promise<void> {
+    const mine = ++seq
+    status.value = 'loading'
+    quietLoad.value = !!opts.quiet
+    let answer: A
+    try {
+      answer = await options.fetch(target)
+    } catch {
+      if (mine !== seq) return
+      status.value = 'error'
+      return
+    }
+    if (mine !== seq) return
+    const { records, total: all } = options.read(answer)
+    list.value = target === 1 ? records : [...list.value, ...records]
+    total.value = all
+    page.value = target
+    // an empty page means the back end has nothing more, whatever its total says
+    status.value = counted.value >= all || records.length === 0 ? 'done' : 'idle'
+    options.onPage?.(answer, target)
+  }
+
+  /** Page 1 again; replaces the rows when it arrives and supersedes any load under way. */
+  function refresh(opts: LoadOptions = {}): Promise<void> {
+    return load(1, opts)
+  }
+
+  /** The next page (or the one that failed); nothing while loading or when all is shown. */
+  function loadMore(opts: LoadOptions = {}): Promise<void> {
+    if (status.value === 'loading' || status.value === 'done') return Promise.resolve()
+    return load(page.value + 1, opts)
+  }
+
+  /** Empties the list and drops any answer still on its way. */
+  function reset(): void {
+    seq++
+    list.value = []
+    total.value = 0
+    page.value = 0
+    status.value = 'idle'
+  }
+
+  /** Takes rows out (a closed ad) without touching the paging. */
+  function remove(keep: (row: T) => boolean): void {
+    list.value = list.value.filter(keep)
+  }
+
+  return { list, total, page, status, counted, overlay, empty, refresh, loadMore, reset, remove }
+}
+
+export type PagedList<T, A = PageOf<T>> = ReturnType<typeof usePagedList<T, A>>
