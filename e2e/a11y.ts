@@ -24,10 +24,25 @@ function isBrandContrast(node: { any: Array<{ data?: unknown }> }): boolean {
 }
 
 /**
+ * Waits (up to a second) for running transitions and animations that end, such as a popup fading
+ * in, so that axe reads the colours they end at; endless ones (a spinner) do not count.
+ */
+async function animationsDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => undefined)
+}
+
+/**
  * Runs axe on what the page shows now and fails on serious or critical violations (and on the
  * rules above), leaving out the contrast of the brand colours.
  */
 export async function expectAccessible(page: Page, label = ''): Promise<void> {
+  await animationsDone(page)
   const results = await new AxeBuilder({ page }).analyze()
   const problems = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_ENFORCED.has(v.id))

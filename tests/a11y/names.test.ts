@@ -1,13 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
-import { DatePicker } from 'vant'
-import { closeDialog, closeToast } from 'vant'
+import { closeDialog, closeToast, DatePicker, Rate } from 'vant'
 import { popupName } from '../../src/components/common/usePopup'
-import { vPickerList } from '../../src/components/common/vPickerList'
+import { vPickerList, vRateStars } from '../../src/components/common/vantMarkup'
 import versionPopup from '../../src/components/common/versionPopup.vue'
-import { BrowserHistory } from '../../src/platform/router/history'
 import { hideLoading, showLoading, showModal, showToast } from '../../src/platform/ui'
+
+// the browser's back action runs the closer registered last
+vi.mock('@/platform/router/history', async (orig) => {
+  const real = await orig<typeof import('../../src/platform/router/history')>()
+  return { ...real, pushBackHandler: vi.fn(real.pushBackHandler) }
+})
+const { pushBackHandler } = await import('../../src/platform/router/history')
+const pressBack = () => vi.mocked(pushBackHandler).mock.calls.at(-1)![0]()
 
 let w: VueWrapper | null = null
 afterEach(() => {
@@ -87,10 +93,9 @@ describe('toasts and modal dialogs', () => {
   })
 
   it('back closes a modal dialog as a cancel; the next one without a title is named by its text', async () => {
-    new BrowserHistory({ back: () => undefined, depth: () => 1 }).start()
     const first = showModal({ title: '申请访问相册权限', content: '用于选择图片' })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { kelvara: 0 } }))
+    pressBack()
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await settle()
     expect(visible('.van-dialog')).toEqual([])
@@ -101,8 +106,8 @@ describe('toasts and modal dialogs', () => {
   })
 })
 
-describe('picker columns', () => {
-  it('are no lists of buttons, also for the columns drawn later', async () => {
+describe('Vant markup', () => {
+  it('picker columns are no lists of buttons, also for the columns drawn later', async () => {
     const types = ref<Array<'year' | 'month' | 'day'>>(['year', 'month'])
     const Host = defineComponent({
       render: () =>
@@ -117,5 +122,18 @@ describe('picker columns', () => {
     types.value = ['year', 'month', 'day']
     await settle()
     expect(roles()).toEqual(['presentation', 'presentation', 'presentation'])
+  })
+
+  it('rating stars are named by their number of stars', async () => {
+    const score = ref(2)
+    const Host = defineComponent({ render: () => withDirectives(h(Rate, { modelValue: score.value, count: 5 }), [[vRateStars]]) })
+    w = mount(Host, { attachTo: document.body })
+    await nextTick()
+    const names = () => [...document.querySelectorAll('[role="radio"]')].map((s) => s.getAttribute('aria-label'))
+    expect(names()).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    // drawn again at a new score, the stars keep their names
+    score.value = 4
+    await settle()
+    expect(names()).toEqual(['1星', '2星', '3星', '4星', '5星'])
   })
 })
