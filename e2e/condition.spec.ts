@@ -67,6 +67,29 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   expect(await topRoute(page)).toBe('pages/__test/opener')
 })
 
+test('city picker by keyboard: index entries and city rows take the focus and answer Enter', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  const entry = city.locator('.column .entry[data-key="S"]')
+  await entry.focus()
+  await expect(entry).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(city.locator('.column .entry.active')).toHaveText('S')
+  await expect(entry).toHaveAttribute('aria-current', 'true')
+
+  const suzhou = city.getByRole('button', { name: '苏州', exact: true })
+  await suzhou.focus()
+  await page.keyboard.press('Enter')
+  await expect(suzhou).toHaveAttribute('aria-pressed', 'true')
+  await expect(city.locator('.choice-bar .count')).toHaveText('已选(2/3)')
+  // a chosen name leaves the choice bar by keyboard too
+  await city.getByRole('button', { name: '移除苏州' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(city.locator('.choice-bar .count')).toHaveText('已选(1/3)')
+  await expect(suzhou).toHaveAttribute('aria-pressed', 'false')
+  await expectAccessible(page, 'condition-city-keyboard')
+})
+
 test('industry and job-function pickers hand their choice back', async ({ page }) => {
   const opener = await openOpener(page)
   const business = await openPicker(page, opener, 'business')
