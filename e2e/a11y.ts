@@ -11,6 +11,18 @@ const BRAND_COLOURS = ['#fc1f30', '#939393']
 /** Rules of lower impact that the app holds to as well: one main landmark, no skipped heading level. */
 const ALSO_ENFORCED = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'heading-order'])
 
+/**
+ * Visible pages and main landmarks. axe takes any fixed element over most of the screen (the
+ * page host) for an open modal and then passes "landmark-one-main" whatever the page holds, so
+ * the one main landmark of the page on screen is counted here.
+ */
+function shownPagesAndMains(page: Page): Promise<{ pages: number; mains: number }> {
+  return page.evaluate(() => {
+    const shown = (selector: string) => [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility()).length
+    return { pages: shown('[data-route]'), mains: shown('main, [role="main"]') }
+  })
+}
+
 interface ContrastData {
   fgColor?: string
   bgColor?: string
@@ -53,4 +65,6 @@ export async function expectAccessible(page: Page, label = ''): Promise<void> {
     }))
     .filter((v) => v.nodes.length > 0)
   expect(problems, `accessibility ${label}`.trim()).toEqual([])
+  const { pages, mains } = await shownPagesAndMains(page)
+  expect(mains, `main landmarks ${label}`.trim()).toBe(pages > 0 ? 1 : 0)
 }
