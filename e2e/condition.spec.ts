@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { LONG_GROUP_KEY, LONG_PREFECTURE, UNBREAKABLE_NAME } from '../mock/handlers/condition'
 import { expectAccessible } from './a11y'
 import { expect, shot, startApp, test, topRoute } from './support'
 
@@ -36,7 +37,7 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   // the index jumps to a letter: its group's top meets the panel's top, the entry turns active
   const panel = city.locator('.panel')
   await city.locator('.column .entry[data-key="S"]').tap()
-  const anchor = city.locator('.van-index-anchor', { hasText: /^S$/ })
+  const anchor = city.locator('.group-head', { hasText: /^S$/ })
   await expect
     .poll(async () => {
       const [a, p] = await Promise.all([anchor.boundingBox(), panel.boundingBox()])
@@ -88,6 +89,68 @@ test('city picker by keyboard: index entries and city rows take the focus and an
   await expect(city.locator('.choice-bar .count')).toHaveText('已选(1/3)')
   await expect(suzhou).toHaveAttribute('aria-pressed', 'false')
   await expectAccessible(page, 'condition-city-keyboard')
+})
+
+test('city picker: the active entry is the group half a column below the scroll position', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  const panel = city.locator('.panel')
+  await expect(city.locator('.group')).not.toHaveCount(0)
+  await panel.hover()
+  for (const dy of [300, 700, 1100]) {
+    await page.mouse.wheel(0, dy)
+    // the group whose band holds the point half the index column's height below the scroll position
+    const expected = () =>
+      city.evaluate((root) => {
+        const p = root.querySelector<HTMLElement>('.panel')!
+        const column = root.querySelector<HTMLElement>('.column')!
+        const groups = [...p.querySelectorAll<HTMLElement>('.group')]
+        const point = p.scrollTop + column.clientHeight / 2
+        const at = (y: number) => groups.filter((g) => g.offsetTop - groups[0]!.offsetTop <= y).pop()!.dataset.key
+        return { half: at(point), top: at(p.scrollTop) }
+      })
+    await expect.poll(async () => (await city.locator('.column .entry.active').getAttribute('data-key')) === (await expected()).half).toBe(true)
+    // the rule differs from the top group here, so the test tells the two apart
+    const { half, top } = await expected()
+    expect(half).not.toBe(top)
+  }
+  await shot(page, 'condition-city-scrolled')
+  await expectAccessible(page, 'city picker')
+})
+
+test('city picker: long and unbreakable names stay inside their tiles, rows and the index column', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  await expect(city.locator('.tile', { hasText: LONG_PREFECTURE })).toBeVisible()
+  await city.locator('.tile', { hasText: UNBREAKABLE_NAME }).tap()
+  await expect(city.locator('.choice-bar .tag')).toHaveCount(2)
+  await city.locator('.column .entry', { hasText: 'K' }).first().tap()
+  await shot(page, 'condition-city-long-names')
+
+  const overflow = () =>
+    city.evaluate((root) => {
+      const width = window.innerWidth
+      const column = root.querySelector('.column')!.getBoundingClientRect()
+      const bad: string[] = []
+      for (const el of root.querySelectorAll<HTMLElement>('.panel, .tiles, .tile, .row, .group-head, .entry, .choice-bar, .tag')) {
+        const r = el.getBoundingClientRect()
+        const name = `${el.className.split(' ')[0]} "${el.textContent?.trim().slice(0, 12)}"`
+        if (r.right > width + 0.5) bad.push(`${name} ends at ${Math.round(r.right)}`)
+        if (el.scrollWidth > el.clientWidth + 1) bad.push(`${name} holds ${el.scrollWidth} in ${el.clientWidth}`)
+        if (el.matches('.tile, .entry') && el.scrollHeight > el.clientHeight + 1) bad.push(`${name} is too short for its text`)
+        if (el.closest('.panel') && r.left < column.right - 0.5) bad.push(`${name} slides under the index column`)
+      }
+      if (document.documentElement.scrollWidth > width) bad.push(`the page is ${document.documentElement.scrollWidth} wide`)
+      return bad
+    })
+  expect(await overflow()).toEqual([])
+  // the long key ends in an ellipsis inside its entry
+  await city.locator(`.column .entry[data-key="${LONG_GROUP_KEY}"]`).scrollIntoViewIfNeeded()
+  expect(await overflow()).toEqual([])
+  // a real prefecture name shows whole, on two lines of its tile
+  const tile = city.locator('.tile', { hasText: LONG_PREFECTURE }).locator('span')
+  expect(await tile.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true)
+  await expectAccessible(page, 'city picker with long names')
 })
 
 test('industry and job-function pickers hand their choice back', async ({ page }) => {

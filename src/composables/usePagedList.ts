@@ -24,6 +24,8 @@ export interface PagedListOptions<T, A> {
   read: (answer: A) => PageOf<T>
   /** rows that do not count against `total` */
   isExtra?: (row: T) => boolean
+  /** a row's identity: a later page does not add a row that is already shown */
+  keyOf?: (row: T) => string
   /** runs for each answer that is applied, after the rows (counters beside the page) */
   onPage?: (answer: A, page: number) => void
 }
@@ -56,6 +58,14 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
   /** the last answer said there is nothing at all */
   const empty = computed(() => status.value === 'done' && total.value === 0 && counted.value === 0)
 
+  /** The rows of a later page that are not shown yet (pages shift when records are added). */
+  function fresh(records: T[]): T[] {
+    const keyOf = options.keyOf
+    if (!keyOf) return records
+    const shown = new Set(list.value.map(keyOf))
+    return records.filter((r) => !shown.has(keyOf(r)))
+  }
+
   async function load(target: number, opts: LoadOptions): Promise<void> {
     const mine = ++seq
     status.value = 'loading'
@@ -70,7 +80,7 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
     }
     if (mine !== seq) return
     const { records, total: all } = options.read(answer)
-    list.value = target === 1 ? records : [...list.value, ...records]
+    list.value = target === 1 ? records : [...list.value, ...fresh(records)]
     total.value = all
     page.value = target
     // an empty page means the back end has nothing more, whatever its total says

@@ -63,7 +63,8 @@ function ignore(err: unknown): void {
   console.warn(err)
 }
 
-function launchMiniProgram(wechat: ShareService | null, id: string, path: string): void {
+/** Opens a mini program through the phone's WeChat service; without it nothing visible happens. */
+export function launchMiniProgram(wechat: ShareService | null, id: string, path: string): void {
   if (!wechat) return
   wechat.launchMiniProgram({ id, path, type: miniProgramType() }).catch(ignore)
 }
@@ -93,6 +94,8 @@ export interface BannerTapOptions {
 export function tapBanner(banner: Pick<Banner, 'outsideUrl' | 'aid'>, opts: BannerTapOptions): void {
   const target = banner.outsideUrl ?? ''
   reportEvent(opts.event, { foreign_banner_page: opts.page, ...userFields(), jump_link: target })
+  // a banner without a target is only a picture
+  if (!target) return
   if (banner.aid) launchMiniProgram(opts.wechat, opts.miniProgramId ?? banner.aid, withLaunchSuffix(target))
   else openLink(target)
 }

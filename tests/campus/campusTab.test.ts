@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountShell, type Shell } from '../shell'
+import { appEnv } from '../../src/config/settings'
+import { emit } from '../../src/platform/events'
+import { firstPageMessage } from '../../src/pages/position/logic/campusQuery'
+import { requestLog, setFault } from '../../mock/index'
+import { campusState } from '../../mock/handlers/campus'
+import { startupState } from '../../mock/handlers/startup'
+
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
+
+const LIST = appEnv.bkd + '/bkd/campus-recruit/applet/page-list'
+const VERSION = appEnv.bkd + '/bkd/version-control/new-version'
+type Body = Record<string, unknown>
+const sent = (path: string) => requestLog.filter((r) => r.path === path)
+const lastBody = () => sent(LIST).at(-1)!.body as Body
+
+let shell: Shell
+async function mountTab() {
+  shell = await mountShell({
+    rows: [{ path: 'pages/t/other', title: '别页', ownBar: false }],
+    loaders: {
+      'pages/position/index': () => import('../../src/pages/position/index.vue'),
+      'pages/t/other': async () => ({ render: () => null }),
+    },
+    entry: 'pages/position/index',
+  })
+  await settle()
+}
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await shell.flush()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+const page = () => shell.router.top()!
+const cards = () => shell.top().querySelectorAll('.campus-item').length
+const ads = () => shell.top().querySelectorAll('.list-ad-card').length
+const reachBottom = async () => {
+  for (const fn of [...page().hooks.reachBottom]) fn()
+  await settle()
+}
+function tap(selector: string, text?: string) {
+  const el = [...shell.top().querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.trim() === text)
+  if (!el) throw new Error(`no ${selector} ${text ?? ''}`)
+  el.click()
+  return settle()
+}
+
+afterEach(() => shell?.unmount())
+
+describe('campus tab list', () => {
+  beforeEach(mountTab)
+
+  it('loads the first 20 records with ads, the counters and the first-page message', async () => {
+    expect(lastBody()).toEqual({
+      page: 1, size: 20, type: 1, needAd: 1, companyType: '', domesticEducation: '', domesticGraduationDate: '', day: '',
+      cityIdList: '', posInfoId: '', tag: '', businessIdList: '',
+    })
+    expect(cards()).toBe(20)
+    expect(ads()).toBeGreaterThan(0)
+    expect(shell.top().querySelector('.counters')!.textContent).toContain('投递人数')
+    expect(shell.top().querySelector('.top-message')!.textContent).toMatch(/^24h更新\d+条,累计640条｜更新时间10分钟前$/)
+  })
+
+  it('pages on reach-bottom, appends without counting ads, and never shows the message again', async () => {
+    const message = shell.top().querySelector('.top-message')!
+    message.textContent = ''
+    await reachBottom()
+    expect(lastBody()).toMatchObject({ page: 2 })
+    expect(cards()).toBe(40)
+    expect(message.textContent).toBe('')
+  })
+
+  it('shows the deadline line while "即将截止" is chosen', async () => {
+    await tap('.time', '即将截止')
+    expect(lastBody()).toMatchObject({ page: 1, type: 2 })
+    const dates = [...shell.top().querySelectorAll('.date')].map((d) => d.textContent)
+    expect(dates.length).toBe(20)
+    for (const d of dates) expect(d).toMatch(/网申截止$|^尽快投递$/)
+    expect(shell.top().querySelector('.top-message')!.textContent).toMatch(/7日截止\d+条｜30日截止\d+条$/)
+  })
+
+  it('a filter change asks for page 1 again and keeps the other filters', async () => {
+    await reachBottom()
+    emit('positionSearchCity', [{ id: 110100, name: '北京' }, { id: 310100, name: '上海' }])
+    await settle()
+    expect(lastBody()).toMatchObject({ page: 1, cityIdList: '110100,310100' })
+    expect(shell.top().querySelector('.picker')!.textContent).toContain('北京,上海')
+
+    emit('positionSearchPos', [{ id: 1001, name: '软件开发' }])
+    await settle()
+    emit('positionSearchScreen', { screen: { years: '25', edu: '本科', companyType: ['外企'], businessIdList: [2], tag: ['春招专场'], day: '7' } })
+    await settle()
+    expect(lastBody()).toMatchObject({
+      page: 1, cityIdList: '110100,310100', posInfoId: '1001', companyType: '外企', domesticEducation: '本科',
+      domesticGraduationDate: '25', day: '7', tag: '春招专场', businessIdList: '2',
+    })
+
+    await tap('.time', '即将截止')
+    expect(lastBody()).toMatchObject({ page: 1, type: 2, cityIdList: '110100,310100', posInfoId: '1001' })
+
+    // a chip stands in for the functions and hides the two selectors; "全部" brings both back
+    await tap('.chip', '市场营销')
+    expect(lastBody()).toMatchObject({ page: 1, posInfoId: '4001', jobExpectId: 72, cityIdList: '110100,310100', companyType: '外企' })
+    expect(shell.top().querySelectorAll('.picker')).toHaveLength(0)
+    await tap('.chip', '全部')
+    expect(lastBody()).toMatchObject({ posInfoId: '1001' })
+    expect(lastBody()).not.toHaveProperty('jobExpectId')
+    expect(shell.top().querySelectorAll('.picker')).toHaveLength(2)
+  })
+
+  it('falls back to "全部" on page 1 when the chosen chip is gone', async () => {
+    await tap('.chip', '投资分析')
+    campusState.intents = campusState.intents.filter((c) => c.name !== '投资分析')
+    await shell.router.navigateTo('/pages/t/other')
+    await shell.router.navigateBack()
+    await settle()
+    await reachBottom()
+    expect(lastBody()).toMatchObject({ page: 1, posInfoId: '' })
+    expect(lastBody()).not.toHaveProperty('jobExpectId')
+    expect(shell.top().querySelector('.chip.on')!.textContent!.trim()).toBe('全部')
+  })
+
+  it('a failed page offers to try again, never "no more", and the retry asks for the same page', async () => {
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    await reachBottom()
+    expect(cards()).toBe(20)
+    expect(shell.text()).toContain('加载失败，点击重试')
+    expect(shell.text()).not.toContain('没有更多数据了')
+    await tap('.retry')
+    expect(sent(LIST).map((r) => (r.body as Body).page)).toEqual([1, 2, 2])
+    expect(cards()).toBe(40)
+  })
+
+  it('closing a list ad removes that row only', async () => {
+    const before = cards()
+    const rowsBefore = shell.top().querySelectorAll('.row').length
+    const adsBefore = ads()
+    await tap('.list-ad-card__close')
+    await tap('.list-ad-card__reason', '不感兴趣')
+    expect(ads()).toBe(adsBefore - 1)
+    expect(shell.top().querySelectorAll('.row').length).toBe(rowsBefore - 1)
+    expect(cards()).toBe(before)
+  })
+
+  it('refuses a pull-down while the overlay shows, and refreshes page 1 quietly otherwise', async () => {
+    await reachBottom()
+    const count = sent(LIST).length
+    shell.router.pullDownRefresh(page())
+    await settle()
+    expect(sent(LIST)).toHaveLength(count + 1)
+    expect(lastBody()).toMatchObject({ page: 1 })
+    expect(page().refreshing.value).toBe(false)
+    expect(cards()).toBe(20)
+
+    setFault('POST ' + LIST, { delay: 50, times: 1 })
+    await tap('.time', '即将截止')
+    shell.router.pullDownRefresh(page())
+    expect(page().refreshing.value).toBe(false)
+    expect(sent(LIST)).toHaveLength(count + 2)
+  })
+})
+
+describe('campus tab states', () => {
+  it('shows the empty state without a message for an empty first page', async () => {
+    setFault('POST ' + LIST, { dataNull: true })
+    await mountTab()
+    expect(shell.text()).toContain('暂无校招信息，请耐心等待或者修改查询条件')
+    expect(shell.top().querySelector('.top-message')!.classList).not.toContain('open')
+  })
+
+  it('shows "设置求职意向" without chips', async () => {
+    campusState.intents = []
+    await mountTab()
+    expect(shell.top().querySelector('.set-intent')!.textContent).toContain('设置求职意向')
+    expect(shell.top().querySelectorAll('.chip-strip')).toHaveLength(0)
+  })
+
+  it('checks the version on the first show only, showing the ad and the notice together', async () => {
+    startupState.latestVersion = '9.0.0'
+    await mountTab()
+    expect(sent(VERSION)).toHaveLength(1)
+    expect(sent(VERSION)[0]!.query).toMatchObject({ type: '2', version: '1.1.14' })
+    expect(document.querySelector('.version-popup')).toBeTruthy()
+    expect(document.querySelector('.ad-popup__picture')).toBeTruthy()
+    await shell.router.navigateTo('/pages/t/other')
+    await shell.router.navigateBack()
+    await settle()
+    expect(sent(VERSION)).toHaveLength(1)
+  })
+})
+
+describe('first-page message', () => {
+  it.each([
+    [1, { count: 3, totalCount: 900, recentlyTime: '5分钟前' }, '24h更新3条,累计900条｜更新时间5分钟前'],
+    [2, { count: 2, weekCount: 8, monthCount: 30 }, '今日截止2条｜7日截止8条｜30日截止30条'],
+    [2, { count: 0, weekCount: 8, monthCount: 30 }, '7日截止8条｜30日截止30条'],
+  ] as const)('time filter %i', (timeAct, answer, text) => {
+    expect(firstPageMessage(timeAct, answer)).toBe(text)
+  })
+})
