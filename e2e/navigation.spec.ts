@@ -43,6 +43,8 @@ test.describe('the launch decision never leaves the user on the logo', () => {
     await shot(page, 'navigation-logo')
     await expectAccessible(page, 'launch page')
     await expect.poll(() => decidedRoute(page), { timeout: 5000 }).toBe('pages/position/index')
+    await expect.poll(() => stack(page)).toEqual(['index'])
+    await shot(page, 'navigation-fallback-first-tab')
   })
 
   test('a waiting target in the table that is not built: the first tab instead', async ({ page }) => {
@@ -60,6 +62,11 @@ test.describe('the launch decision never leaves the user on the logo', () => {
     await page.goBack()
     await expect(picker).toHaveCount(0)
     await expect.poll(() => decidedRoute(page)).toBe('pages/position/index')
+    // the launch page is gone: a further back stays on the first tab
+    await expect.poll(() => stack(page)).toEqual(['index'])
+    await page.goBack()
+    await page.waitForTimeout(200)
+    expect(await stack(page)).toEqual(['index'])
   })
 })
 

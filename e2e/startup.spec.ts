@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { recordMoves, reached, signInBySms } from './loginSteps'
 import { decidedRoute, expect, mockControl, requestLog, shot, startApp, test } from './support'
 
 const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
@@ -10,6 +11,7 @@ type Router = { badges: Map<number, string> }
 
 const schemeLink = (record: unknown) => SCHEME + encodeURIComponent(JSON.stringify(record))
 const launchPage = (page: Page) => page.locator('[data-route="pages/launch/launch"] .launch')
+const loginPage = (page: Page) => page.locator('[data-route="pages/my/login"]')
 /** Start-up switches of the fixture back end (a newer version shows the slides). */
 const startupFixture = (patch: Record<string, unknown>) => mockControl('/__mock/startup', patch)
 
@@ -41,6 +43,13 @@ test('a cold start signed out ends on the login page after 2000 ms', async ({ pa
   await page.waitForTimeout(1500)
   expect(await decidedRoute(page)).toBe('')
   await expect.poll(() => decidedRoute(page), { timeout: 3000 }).toBe('pages/my/login')
+  // the login page took the launch page's place; signing in leads on to the first tab
+  const login = loginPage(page)
+  await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible()
+  expect(await page.locator('.page-frame').count()).toBe(1)
+  await recordMoves(page)
+  await signInBySms(login, '13800000000')
+  await expect.poll(() => reached(page, 'switchTab /pages/position/index')).toBe(true)
 })
 
 test('a cold start with a stored session ends on the first tab, with the unread badge', async ({ page }) => {
@@ -88,6 +97,7 @@ test('the version slides: the buttons on the last slide, "暂不更新" leads to
   await shot(page, 'startup-slides-last')
   await slides.getByRole('button', { name: '暂不更新' }).tap()
   await expect.poll(() => decidedRoute(page)).toBe('pages/my/login')
+  await expect(loginPage(page).getByRole('heading', { name: '手机号登录' })).toBeVisible()
 })
 
 test('"立即更新" downloads with progress, checks the package and restarts into the new version', async ({ page }) => {

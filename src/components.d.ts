@@ -49,6 +49,7 @@ declare module 'vue' {
     RichText: typeof import('./components/common/RichText.vue')['default']
     SalaryFields: typeof import('./components/profile/SalaryFields.vue')['default']
     SearchPopup: typeof import('./components/profile/SearchPopup.vue')['default']
+    ServicePopup: typeof import('./components/common/servicePopup.vue')['default']
     SharePopup: typeof import('./components/common/sharePopup.vue')['default']
     SharePosterPopup: typeof import('./components/common/sharePosterPopup.vue')['default']
     ShareRow: typeof import('./components/common/ShareRow.vue')['default']

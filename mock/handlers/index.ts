@@ -6,6 +6,7 @@ import { assetHandlers } from './assets'
 import { webHandlers } from './web'
 import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
+import { accountControl } from './account'
 import { subscribeHandlers } from './subscribe'
 import { campusHandlers } from './campus'
 import { deliveryHandlers } from './delivery'
@@ -17,6 +18,7 @@ import { profileHandlers } from './profile'
 // plain fixtures (which must stay last) so that their richer answers win.
 export const handlers: HttpHandler[] = [
   ...controlHandlers,
+  ...accountControl,
   ...startupHandlers,
   ...assetHandlers,
   ...webHandlers,

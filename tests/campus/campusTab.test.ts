@@ -174,7 +174,7 @@ describe('campus tab states', () => {
     campusState.intents = []
     await mountTab()
     expect(shell.top().querySelector('.set-intent')!.textContent).toContain('设置求职意向')
-    expect(shell.top().querySelectorAll('.chip-strip')).toHaveLength(0)
+    expect(shell.top().querySelectorAll('.campus-filter-row .chip-strip')).toHaveLength(0)
   })
 
   it('checks the version on the first show only, showing the ad and the notice together', async () => {

@@ -1,6 +1,6 @@
 /** Where the onboarding pages lead when they are done. */
-import { getCurrentPages, navigateBack, reLaunch, switchTab } from '@/platform/router'
-import { HOME_TAB, openLink } from '@/utils/navigation'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
+import { goHome, openLink } from '@/utils/navigation'
 
 /** The sign-in and onboarding pages that closing the welcome leaves behind. */
 export const ONBOARDING_ROUTES = [
@@ -32,20 +32,16 @@ function ignore(err: unknown): void {
   console.warn(err)
 }
 
-export function goHomeTab(): Promise<void> {
-  return switchTab(HOME_TAB).catch(ignore)
-}
-
 /** Leaves onboarding backwards; with nothing below it, the first tab. */
 export function leaveOnboarding(): Promise<void> {
   const delta = closeDepth(getCurrentPages().map((p) => p.route))
-  return delta === null ? goHomeTab() : navigateBack(delta).catch(ignore)
+  if (delta === null) return goHome().then(() => undefined)
+  return navigateBack(delta).catch(ignore)
 }
 
 /** The waiting deep-link target when there is one, else the first tab. */
 export function goFindJobs(path: string | undefined): void {
-  if (path && path.trim()) openLink(path)
-  else void goHomeTab()
+  void (path && path.trim() ? openLink(path) : goHome())
 }
 
 export function openResume(): Promise<void> {
