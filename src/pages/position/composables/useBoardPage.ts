@@ -251,3 +251,5 @@ export function useBoardPage(opts: BoardPageOptions) {
     retry: more,
   }
 }
+
+export type BoardPage = ReturnType<typeof useBoardPage>
