@@ -10,6 +10,7 @@ import { pageTable, tabBar, type PageRow } from '../src/config/pages'
 import { createRouter, setActiveRouter, type PageLoader, type Router } from '../src/platform/router'
 import type { HistoryWindow } from '../src/platform/router/history'
 import PageHost from '../src/platform/router/PageHost.vue'
+import PickerHost from '../src/platform/shell/PickerHost.vue'
 import { defineComponent, h } from 'vue'
 
 export interface ShellOptions {
@@ -53,7 +54,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<Shell> {
     onRestart: restart,
   })
   setActiveRouter(router)
-  const Root = defineComponent({ render: () => [h(PageHost)] })
+  const Root = defineComponent({ render: () => [h(PageHost), h(PickerHost)] })
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
   await router.start()
   await flushPromises()

@@ -41,7 +41,7 @@ export const deliveryState = defineState(() => ({
   favorites: new Set<string>(),
   /** records the user said they applied to */
   sentOutside: new Set<string>(),
-  /** fields a test lays over a detail record */
+  /** fields a test lays over a detail record ("*": over every record) */
   overrides: {} as Record<string, Partial<CampusRecruitDetail>>,
   /** past drives by record id; by default three or four other records of the seed */
   history: {} as Record<string, CampusInfo[]>,
@@ -56,7 +56,7 @@ function detail(call: Call): CampusRecruitDetail | null {
   if (!info) return null
   const entry = deliveryState.board[id]
   const record = detailOf(info, { favorite: deliveryState.favorites.has(id), progress: entry?.progress, isSendOutside: deliveryState.sentOutside.has(id) })
-  return { ...record, ...deliveryState.overrides[id] }
+  return { ...record, ...deliveryState.overrides['*'], ...deliveryState.overrides[id] }
 }
 
 function pastDrives(call: Call): CampusInfo[] {
@@ -134,5 +134,11 @@ export const deliveryHandlers = [
   endpoint(bkd.campusCollect.method, 'bkd', bkd.campusCollect.path, collect(true)),
   endpoint(bkd.cancelCampusCollect.method, 'bkd', bkd.cancelCampusCollect.path, collect(false)),
   endpoint(resEndpoints.getDirectPosDeliveryList.method, 'res', resEndpoints.getDirectPosDeliveryList.path, positionBoard),
+  // browser tests lay fields over detail records: { recruitId?, fields }
+  http.post('*/__mock/campus-detail', async ({ request }) => {
+    const { recruitId, fields } = (await request.json()) as { recruitId?: number | string; fields: Partial<CampusRecruitDetail> }
+    deliveryState.overrides[recruitId === undefined ? '*' : String(recruitId)] = fields
+    return HttpResponse.json({ ok: true })
+  }),
   http.get('*/assets/web/apply.html', () => new HttpResponse(APPLY_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } })),
 ]

@@ -26,6 +26,19 @@ async function hasNetwork(): Promise<boolean> {
   }
 }
 
+/**
+ * Asks for the fresh user record and keeps it in storage and in the store; an answer without a
+ * record (or a failure, which the request function has reported) keeps the stored one.
+ */
+export function refreshUserRecord(): Promise<void> {
+  const store = useSessionStore()
+  return api.getUserinfoByToken({}).then((res) => {
+    if (!isRecord(res.data)) return
+    setStorageItem(STORAGE_KEYS.userinfo, res.data)
+    store.setUserAciton(res.data)
+  }, ignore)
+}
+
 export async function restoreSession(options: LaunchOptions): Promise<void> {
   // without a network the launch page waits for one and restarts the app
   if (!(await hasNetwork())) return
@@ -46,12 +59,7 @@ export async function restoreSession(options: LaunchOptions): Promise<void> {
   if (token) {
     const stored = getStorageItem<unknown>(STORAGE_KEYS.userinfo)
     store.setUserAciton(isRecord(stored) ? (stored as UserInfo) : {})
-    api.getUserinfoByToken({}).then((res) => {
-      // an answer without a record keeps the stored one
-      if (!isRecord(res.data)) return
-      setStorageItem(STORAGE_KEYS.userinfo, res.data)
-      store.setUserAciton(res.data)
-    }, ignore)
+    void refreshUserRecord()
   } else {
     store.setUserAciton({})
   }

@@ -76,7 +76,7 @@ export const settings = {
   filingSite: read('VITE_FILING_SITE', 'https://beian.miit.gov.cn'),
   icpNumber: read('VITE_ICP_NUMBER', '京ICP备00000000号-1'),
   appIcpNumber: read('VITE_APP_ICP_NUMBER', '京ICP备00000000号-2A'),
-  hrFilingNumber: read('VITE_HR_FILING_NUMBER', '人力资源服务备案编号：000000000000'),
+  hrFilingNumber: read('VITE_HR_FILING_NUMBER', '110105202400001'),
   companyName: read('VITE_COMPANY_NAME', 'Kelvara（北京）科技有限公司'),
   energyRulesUrl: read('VITE_ENERGY_RULES_URL', 'https://m.kelvara.example.com/rules/energy'),
   communityRulesUrl: read('VITE_COMMUNITY_RULES_URL', 'https://m.kelvara.example.com/rules/community'),

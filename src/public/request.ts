@@ -128,7 +128,7 @@ export function request<T = unknown>(
       const body = parsed.ok ? parsed.value : answer.text
       const failure: HttpFailure = { statusCode: answer.status, data: body, header: answer.header }
       const envelope = isRecord(body) ? body : {}
-      const message = typeof envelope.message === 'string' ? envelope.message : ''
+      const message = typeof envelope.message === 'string' ? envelope.message.trim() : ''
 
       if (answer.status === 200) {
         // a 200 that is not an envelope is as good as no answer

@@ -60,6 +60,13 @@ const rows: Row[] = [
     toast: 'error:参数缺失',
   },
   { name: '200 failure without a message', fault: { code: 1005, message: '' }, outcome: 'rejected-http', toast: 'error:接口请求失败' },
+  { name: '200 failure with a blank message', fault: { code: 1005, message: '  ' }, outcome: 'rejected-http', toast: 'error:接口请求失败' },
+  {
+    name: '200 failure whose message is not text',
+    answer: () => HttpResponse.json({ success: false, code: 1005, message: null, data: null }),
+    outcome: 'rejected-http',
+    toast: 'error:接口请求失败',
+  },
   { name: '401', fault: { status: 401 }, outcome: 'rejected-http', toast: null, reset: true, toTab: true },
   { name: '400', fault: { status: 400 }, outcome: 'rejected-http', toast: 'none:开发者某个字段或参数填写不对' },
   { name: '500', fault: { status: 500 }, outcome: 'rejected-http', toast: 'none:当前网络不可用' },

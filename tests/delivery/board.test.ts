@@ -13,13 +13,13 @@ const CHANGE = '/bkd/bkd/campus-recruit/pc/operate-signboard'
 let shell: Shell
 afterEach(() => shell.unmount())
 
-async function mountBoard() {
+async function mountBoard(query = '') {
   shell = await mountShell({
     pages: { 'pages/launch/launch': defineComponent({ name: 'launch', render: () => h('div') }) },
     loaders: { 'pages/delivery/list': () => import('../../src/pages/delivery/list.vue') },
     entry: 'pages/launch/launch',
   })
-  await shell.router.navigateTo('/pages/delivery/list')
+  await shell.router.navigateTo('/pages/delivery/list' + query)
   await settle(shell)
 }
 
@@ -46,6 +46,16 @@ describe('kinds and tabs', () => {
     await tap(shell, '校招信息')
     expect(selectedTabs()).toEqual(['校招信息', '待投递'])
     expect(asked(CAMPUS_LIST).at(-1)).toEqual({ status: 2, page: 1, size: 10 })
+  })
+
+  it.each([
+    ['?act=1&status=3', ['校招信息', '已投递']],
+    ['?act=2&status=3', ['校招职位', '已查看']],
+    ['?act=3&status=9', ['社招职位', '待查看']],
+    ['?act=7&status=3', ['校招信息', '待投递']],
+  ])('opened with %s shows %j', async (query, tabs) => {
+    await mountBoard(query)
+    expect(selectedTabs()).toEqual(tabs)
   })
 
   it('position rows show no board actions; an empty tab names its kind and says no "没有更多啦"', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setFault } from '../../mock/index'
+import { requestLog, setFault } from '../../mock/index'
 import { simCalls } from '../../src/platform/simulator/calls'
 import type { Shell } from '../shell'
 import { button, CHANGE_PATH, changes, goOutAndBack, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
@@ -22,6 +22,7 @@ describe('going out to the employer and coming back', () => {
     expect(sheet('delivery-feedback-popup')).not.toBeNull()
     expect(hasButton('已投递', bar())).toBe(true)
     await tap(shell, '继续投递', sheet('delivery-feedback-popup')!)
+    expect(requestLog.filter((r) => r.path === '/bkd/freed-back/comment-up')).toHaveLength(1)
 
     await tap(shell, '已投递', bar())
     expect(sheet('delivery-note-popup')!.textContent).toContain('跳转查看')
@@ -78,6 +79,29 @@ describe('going out to the employer and coming back', () => {
     await tap(shell, '英语 专业简历模板', resume)
     expect(simCalls('wechat').filter((c) => c.method === 'launchMiniProgram').map((c) => (c.args[0] as { path: string }).path)).toEqual(['pages/resume/list'])
     expect(sheet('delivery-resume-popup')).toBeNull()
+  })
+
+  it('"立即查看" opens the board on the applied records', async () => {
+    setRecord({})
+    shell = await mountDetail()
+    await goOutAndBack(shell)
+    await tap(shell, '已投递', sheet('delivery-ask-popup')!)
+    await tap(shell, '立即查看', sheet('delivery-feedback-popup')!)
+    const top = shell.router.getCurrentPages().at(-1)!
+    expect([top.route, top.query]).toEqual(['pages/delivery/list', { act: '1', status: '3' }])
+  })
+
+  it('an address that is not a web address is copied, not opened, and asks nothing', async () => {
+    setRecord({ url: 'javascript:alert(1)' })
+    shell = await mountDetail()
+    await tap(shell, '立即投递', bar())
+    await tap(shell, '跳转投递', sheet('delivery-note-popup')!)
+    expect(routes().at(-1)).toBe('pages/position/detail')
+    expect(simCalls('clipboard').map((c) => c.args[0])).toEqual(['javascript:alert(1)'])
+    await shell.router.navigateTo('/pages/my/feedback')
+    await shell.router.navigateBack()
+    await settle(shell)
+    expect(sheet('delivery-ask-popup')).toBeNull()
   })
 
   it('a closed question is asked again after the next trip out', async () => {

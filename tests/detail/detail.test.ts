@@ -134,6 +134,41 @@ describe('the company\'s past drives', () => {
   })
 })
 
+describe('share and reports', () => {
+  const SCORE_ASK = '/bkd/freed-back/comment-up'
+  const events = () => requestLog.filter((r) => r.path === '/ac/behavior/report-event').map((r) => r.body as Record<string, unknown>)
+
+  it('a share asks for a rating on the next return only, once', async () => {
+    setRecord({ companyName: '分享用公司' })
+    shell = await mountDetail()
+    await tap(shell, '分享')
+    expect(requestLog.filter((r) => r.path === '/bkd/bkd/campus-recruit/share-copy').map((r) => r.body)).toEqual([{ recruitId: recordId(), type: 1 }])
+    expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(0)
+    for (let i = 0; i < 2; i++) {
+      await shell.router.navigateTo('/pages/my/feedback')
+      await shell.router.navigateBack()
+      await settle(shell)
+    }
+    expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(1)
+  })
+
+  it('reports an action with the record\'s fields', async () => {
+    setRecord({ companyName: '报告用公司', date: '2025届', tag: '春招', companyType: '国企', recruitBusinessName: '金融', recruitPosInfoNameList: '柜员,管培', source: 'list' })
+    shell = await mountDetail()
+    await tap(shell, '收藏')
+    expect(events().find((e) => e.zemba_campus_detail_action === 'collect')).toMatchObject({
+      event_no: 'zemba_campus_detail',
+      zemba_campus_origin: 'list',
+      zemba_campus_tag: '2025届春招',
+      campus_name: '报告用公司',
+      companyType: '国企',
+      business_name: '金融',
+      recruit_sec_type: '柜员,管培',
+      recruit_id: recordId(),
+    })
+  })
+})
+
 describe('the page around the record', () => {
   it('shows the company name in the bar only above 100', async () => {
     setRecord({})

@@ -66,6 +66,20 @@ export function useDeliveryBoard() {
     report(`tab_${code}`)
   }
 
+  /**
+   * The first load. Openers may name a kind (`act`) and one of its tabs (`status`), e.g. the
+   * applied campus records; anything else opens kind 1 on its default tab.
+   */
+  function open(act?: string, code?: string) {
+    const wanted = kindRow(Number(act) as BoardKind)
+    if (String(wanted.kind) === act) {
+      kind.value = wanted.kind
+      const tab = wanted.tabs.find((t) => String(t.code) === code)
+      status.value = tab ? tab.code : wanted.defaultStatus
+    }
+    reload()
+  }
+
   function reachBottom() {
     if (stopped.value) return
     void paged.loadMore()
@@ -108,5 +122,5 @@ export function useDeliveryBoard() {
     reloadFromTop()
   }
 
-  return { kind, status, row, list: paged.list, finished, empty, report, selectKind, selectStatus, reachBottom, reload, saveRemark, saveProgress }
+  return { kind, status, row, list: paged.list, finished, empty, report, open, selectKind, selectStatus, reachBottom, saveRemark, saveProgress }
 }

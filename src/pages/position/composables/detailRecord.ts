@@ -12,6 +12,15 @@ export function positionNames(list: unknown): string[] {
   return t ? t.split(',').map((s) => s.trim()).filter(Boolean) : []
 }
 
+/**
+ * The announcement body as the page shows it: "" for none; a picture without a text of its own
+ * gets an empty one, so screen readers pass over it (sizing is the page's style).
+ */
+export function announcementBody(html: unknown): string {
+  const t = text(html)
+  return t ? t.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""') : ''
+}
+
 /** Addresses with these words are copied, never opened: mail boxes, referral codes, link texts. */
 const COPY_ONLY_WORDS = ['内推', '链接', '邮箱', '邮 箱', '公益推荐']
 

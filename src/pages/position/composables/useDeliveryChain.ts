@@ -11,6 +11,7 @@ import { joinReasons, wantsResumeHelp } from '@/components/delivery/reasons'
 import { navigateTo } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isWebAddress } from '@/utils/navigation'
 import type { DetailAction } from './detailRecord'
 
 interface Sheet {
@@ -25,9 +26,13 @@ export interface ChainHost {
   firstDeliveryNote: Ref<boolean>
   report: (action: DetailAction) => void
   askRating: () => void
+  /** the bar's copy of the address, for an address that is not a web address */
+  copyAddress: () => void
 }
 
 export const BOARD_PAGE = '/pages/delivery/list'
+/** the board on the campus records marked as applied */
+const APPLIED_ON_BOARD = `${BOARD_PAGE}?act=1&status=3`
 const ignore = (err: unknown) => console.warn(err)
 
 export function useDeliveryChain(host: ChainHost) {
@@ -45,9 +50,9 @@ export function useDeliveryChain(host: ChainHost) {
   const change = (body: Record<string, unknown>) => api.changeDeliveryStatus({ campusId: host.id.value, ...body })
   const send = (body: Record<string, unknown>) => void change(body).catch(() => undefined)
 
-  function openBoard() {
+  function openBoard(url = BOARD_PAGE) {
     isGoOut.value = false
-    navigateTo(BOARD_PAGE).catch(ignore)
+    navigateTo(url).catch(ignore)
   }
 
   /** "加入待投": onto the to-apply list, unless the record is already further on. */
@@ -81,6 +86,11 @@ export function useDeliveryChain(host: ChainHost) {
     host.report('deliveryOutGo')
     const url = host.record.value.url ?? ''
     sheets.note.value?.close?.()
+    // only web addresses go to the web page; any other text can still be copied
+    if (!isWebAddress(url)) {
+      host.copyAddress()
+      return
+    }
     navigateTo(`/pages/my/webView/index?url=${encodeURIComponent(url)}&name=`).then(
       () => (isGoOut.value = true),
       ignore,
@@ -121,7 +131,7 @@ export function useDeliveryChain(host: ChainHost) {
   function feedbackChoice(answer: 'yes' | 'no') {
     if (answer === 'yes') {
       host.report('delivery_look')
-      openBoard()
+      openBoard(APPLIED_ON_BOARD)
       return
     }
     host.report('delivery_continue')

@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { expect, mockControl, requestLog, setFault, shot, startApp, test, topRoute } from './support'
+
+const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
+const SIGNED_IN = { token: 'fixture-token-1', userinfo: TEST_USER }
+const LIST = '/bkd/campus-recruit/applet/page-list'
+
+const tab = (page: Page) => page.locator('[data-route="pages/position/index"]')
+const cards = (where: Locator) => where.locator('.campus-item')
+
+/** The tab's open-screen ad comes with the first show; a user closes it first. */
+async function closeStartAd(page: Page) {
+  const ad = page.locator('.ad-popup')
+  await expect(ad).toBeVisible({ timeout: 8000 })
+  await page.locator('.ad-popup__close').tap()
+  await expect(ad).toBeHidden()
+}
+
+/** Signed in, the launch decision lands on the first tab. */
+async function openTab(page: Page): Promise<Locator> {
+  await startApp(page, { storage: SIGNED_IN })
+  const t = tab(page)
+  await expect(cards(t)).toHaveCount(20, { timeout: 8000 })
+  await closeStartAd(page)
+  return t
+}
+
+async function scrollToBottom(t: Locator) {
+  await t.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+const listBodies = async () => (await requestLog()).filter((r) => r.path.endsWith(LIST)).map((r) => r.body as Record<string, unknown>)
+
+test('signed in, the first tab shows banners, the counters board and 20 cards, and pages on scroll', async ({ page }) => {
+  const t = await openTab(page)
+  await expect(t.locator('.banners')).toBeVisible()
+  await expect(t.locator('.counters li')).toHaveCount(6)
+  await expect(t.locator('.counters')).toContainText('收藏人数')
+  await expect(t.locator('.list-ad-card')).toHaveCount(1)
+  await shot(page, 'campus-tab')
+  await expectAccessible(page, 'campus tab')
+
+  await scrollToBottom(t)
+  await expect(cards(t)).toHaveCount(40)
+  expect((await listBodies()).map((b) => b.page)).toEqual([1, 2])
+  await shot(page, 'campus-tab-page-2')
+
+  // closing a list ad takes out that row only
+  const adCards = t.locator('.list-ad-card')
+  const ads = await adCards.count()
+  await adCards.first().locator('.list-ad-card__close').tap()
+  await adCards.first().getByRole('button', { name: '不感兴趣' }).tap()
+  await expect(adCards).toHaveCount(ads - 1)
+  await expect(cards(t)).toHaveCount(40)
+})
+
+test('a city and a filter-page choice reload page 1 with both', async ({ page }) => {
+  const t = await openTab(page)
+  await t.locator('.picker', { hasText: '城市' }).tap()
+  const city = page.locator('[data-route="pages/condition/city"]')
+  await city.locator('.tile', { hasText: '上海' }).first().tap()
+  await city.locator('.footer .submit').tap()
+  await expect(t.locator('.picker').first()).toContainText('上海')
+
+  await t.getByRole('button', { name: '筛选' }).tap()
+  const screen = page.locator('[data-route="pages/condition/screen"]')
+  await screen.locator('[data-section="companyType"] .chip', { hasText: /^\s*外企\s*$/ }).tap()
+  await screen.locator('.footer .submit').tap()
+  await expect.poll(async () => (await listBodies()).at(-1)).toMatchObject({ page: 1, cityIdList: '310100', companyType: '外企' })
+  await expect(cards(t).first()).toBeVisible()
+  await expect(cards(t).first().locator('.badge.type')).toHaveText('外企')
+  await shot(page, 'campus-tab-filtered')
+  await expectAccessible(page, 'campus tab filtered')
+})
+
+test('sub-tabs switch and the list comes back on sub-tab 1', async ({ page }) => {
+  const t = await openTab(page)
+  await t.getByRole('tab', { name: '为你推荐' }).tap()
+  await expect(t.getByRole('tab', { name: '为你推荐' })).toHaveAttribute('aria-selected', 'true')
+  await expect(t.locator('.counters')).toHaveCount(0)
+  await shot(page, 'campus-tab-2')
+  await expectAccessible(page, 'sub-tab 2')
+  await t.getByRole('tab', { name: '企业榜单' }).tap()
+  await expect(t.locator('.campus-filter-row')).toHaveCount(0)
+  await shot(page, 'campus-tab-3')
+  await t.getByRole('tab', { name: '校招信息' }).tap()
+  await expect(cards(t)).toHaveCount(20)
+})
+
+test('an empty first page shows the empty state; a failed page offers to try again', async ({ page }) => {
+  await setFault('POST /bkd' + LIST, { dataNull: true, times: 1 })
+  await startApp(page, { storage: SIGNED_IN })
+  const t = tab(page)
+  await expect(t.getByText('暂无校招信息，请耐心等待或者修改查询条件')).toBeVisible({ timeout: 8000 })
+  await closeStartAd(page)
+  await shot(page, 'campus-tab-empty')
+  await expectAccessible(page, 'campus tab empty')
+
+  await t.locator('.time', { hasText: '即将截止' }).tap()
+  await expect(cards(t)).toHaveCount(20)
+  await setFault('POST /bkd' + LIST, { status: 500, times: 1 })
+  await scrollToBottom(t)
+  const retry = t.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(t.getByText('没有更多数据了')).toHaveCount(0)
+  await shot(page, 'campus-tab-failed-page')
+  await retry.tap()
+  await expect(cards(t)).toHaveCount(40)
+})
+
+test('search from the tab: history, results, and a tapped result', async ({ page }) => {
+  const t = await openTab(page)
+  await t.getByRole('button', { name: '搜索' }).tap()
+  const entry = page.locator('[data-route="pages/search/index"]')
+  const input = entry.getByRole('searchbox').or(entry.locator('input')).first()
+  await expect(input).toBeFocused()
+  await input.fill('宝洁')
+  await input.press('Enter')
+  const list = page.locator('[data-route="pages/search/list"]')
+  await expect(cards(list).first()).toBeVisible()
+  await expect(cards(list).first()).toContainText('宝洁')
+  await shot(page, 'search-list')
+  await expectAccessible(page, 'search results')
+
+  // a tapped result is shown as read and asks for the detail page
+  const first = cards(list).first()
+  await first.locator('.info').tap()
+  await expect(first.locator('.name')).toHaveClass(/read/)
+  await expect.poll(() => topRoute(page)).toMatch(/^pages\/(position\/detail|search\/list)$/)
+  if ((await topRoute(page)) === 'pages/position/detail') await page.goBack()
+
+  await page.goBack()
+  await expect(entry.locator('.chip', { hasText: '宝洁' })).toBeVisible()
+  await shot(page, 'search-entry')
+  await expectAccessible(page, 'search entry')
+  await entry.getByRole('button', { name: '清空' }).tap()
+  await expect(entry.getByText('历史记录')).toHaveCount(0)
+})
+
+test.afterAll(async () => {
+  await mockControl('/__mock/reset')
+})
