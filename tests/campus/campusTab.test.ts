@@ -155,7 +155,7 @@ describe('campus tab list', () => {
     expect(page().refreshing.value).toBe(false)
     expect(cards()).toBe(20)
 
-    setFault('POST ' + LIST, { delay: 50, times: 1 })
+    setFault('POST ' + LIST, { delay: 400, times: 1 })
     await tap('.time', '即将截止')
     shell.router.pullDownRefresh(page())
     expect(page().refreshing.value).toBe(false)
