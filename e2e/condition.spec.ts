@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
+import { LONG_GROUP_KEY, LONG_PREFECTURE, UNBREAKABLE_NAME } from '../mock/handlers/condition'
+import { expectAccessible } from './a11y'
 import { expect, shot, startApp, test, topRoute } from './support'
 
 type Router = { navigateTo(u: string): Promise<void> }
@@ -35,7 +37,7 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   // the index jumps to a letter: its group's top meets the panel's top, the entry turns active
   const panel = city.locator('.panel')
   await city.locator('.column .entry[data-key="S"]').tap()
-  const anchor = city.locator('.van-index-anchor', { hasText: /^S$/ })
+  const anchor = city.locator('.group-head', { hasText: /^S$/ })
   await expect
     .poll(async () => {
       const [a, p] = await Promise.all([anchor.boundingBox(), panel.boundingBox()])
@@ -46,6 +48,7 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   // the active entry is brought towards the middle of the index column
   await expect.poll(() => city.locator('.column').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await shot(page, 'condition-city-index')
+  await expectAccessible(page, 'condition-city-index')
   await city.locator('.row', { hasText: '苏州' }).tap()
   await city.locator('.column .entry').first().tap()
   await expect(city.locator('.column .entry.active')).toContainText('热门城市')
@@ -54,6 +57,7 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   await city.locator('.tile', { hasText: '广州' }).tap()
   await expect(page.locator('.van-toast')).toContainText('最多可选3个')
   await shot(page, 'condition-city')
+  await expectAccessible(page, 'condition-city')
 
   await city.locator('.footer .submit').tap()
   expect(await result(opener, 'city')).toEqual([
@@ -64,6 +68,91 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   expect(await topRoute(page)).toBe('pages/__test/opener')
 })
 
+test('city picker by keyboard: index entries and city rows take the focus and answer Enter', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  const entry = city.locator('.column .entry[data-key="S"]')
+  await entry.focus()
+  await expect(entry).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(city.locator('.column .entry.active')).toHaveText('S')
+  await expect(entry).toHaveAttribute('aria-current', 'true')
+
+  const suzhou = city.getByRole('button', { name: '苏州', exact: true })
+  await suzhou.focus()
+  await page.keyboard.press('Enter')
+  await expect(suzhou).toHaveAttribute('aria-pressed', 'true')
+  await expect(city.locator('.choice-bar .count')).toHaveText('已选(2/3)')
+  // a chosen name leaves the choice bar by keyboard too
+  await city.getByRole('button', { name: '移除苏州' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(city.locator('.choice-bar .count')).toHaveText('已选(1/3)')
+  await expect(suzhou).toHaveAttribute('aria-pressed', 'false')
+  await expectAccessible(page, 'condition-city-keyboard')
+})
+
+test('city picker: the active entry is the group half a column below the scroll position', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  const panel = city.locator('.panel')
+  await expect(city.locator('.group')).not.toHaveCount(0)
+  await panel.hover()
+  for (const dy of [300, 700, 1100]) {
+    await page.mouse.wheel(0, dy)
+    // the group whose band holds the point half the index column's height below the scroll position
+    const expected = () =>
+      city.evaluate((root) => {
+        const p = root.querySelector<HTMLElement>('.panel')!
+        const column = root.querySelector<HTMLElement>('.column')!
+        const groups = [...p.querySelectorAll<HTMLElement>('.group')]
+        const point = p.scrollTop + column.clientHeight / 2
+        const at = (y: number) => groups.filter((g) => g.offsetTop - groups[0]!.offsetTop <= y).pop()!.dataset.key
+        return { half: at(point), top: at(p.scrollTop) }
+      })
+    await expect.poll(async () => (await city.locator('.column .entry.active').getAttribute('data-key')) === (await expected()).half).toBe(true)
+    // the rule differs from the top group here, so the test tells the two apart
+    const { half, top } = await expected()
+    expect(half).not.toBe(top)
+  }
+  await shot(page, 'condition-city-scrolled')
+  await expectAccessible(page, 'city picker')
+})
+
+test('city picker: long and unbreakable names stay inside their tiles, rows and the index column', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  await expect(city.locator('.tile', { hasText: LONG_PREFECTURE })).toBeVisible()
+  await city.locator('.tile', { hasText: UNBREAKABLE_NAME }).tap()
+  await expect(city.locator('.choice-bar .tag')).toHaveCount(2)
+  await city.locator('.column .entry', { hasText: 'K' }).first().tap()
+  await shot(page, 'condition-city-long-names')
+
+  const overflow = () =>
+    city.evaluate((root) => {
+      const width = window.innerWidth
+      const column = root.querySelector('.column')!.getBoundingClientRect()
+      const bad: string[] = []
+      for (const el of root.querySelectorAll<HTMLElement>('.panel, .tiles, .tile, .row, .group-head, .entry, .choice-bar, .tag')) {
+        const r = el.getBoundingClientRect()
+        const name = `${el.className.split(' ')[0]} "${el.textContent?.trim().slice(0, 12)}"`
+        if (r.right > width + 0.5) bad.push(`${name} ends at ${Math.round(r.right)}`)
+        if (el.scrollWidth > el.clientWidth + 1) bad.push(`${name} holds ${el.scrollWidth} in ${el.clientWidth}`)
+        if (el.matches('.tile, .entry') && el.scrollHeight > el.clientHeight + 1) bad.push(`${name} is too short for its text`)
+        if (el.closest('.panel') && r.left < column.right - 0.5) bad.push(`${name} slides under the index column`)
+      }
+      if (document.documentElement.scrollWidth > width) bad.push(`the page is ${document.documentElement.scrollWidth} wide`)
+      return bad
+    })
+  expect(await overflow()).toEqual([])
+  // the long key ends in an ellipsis inside its entry
+  await city.locator(`.column .entry[data-key="${LONG_GROUP_KEY}"]`).scrollIntoViewIfNeeded()
+  expect(await overflow()).toEqual([])
+  // a real prefecture name shows whole, on two lines of its tile
+  const tile = city.locator('.tile', { hasText: LONG_PREFECTURE }).locator('span')
+  expect(await tile.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true)
+  await expectAccessible(page, 'city picker with long names')
+})
+
 test('industry and job-function pickers hand their choice back', async ({ page }) => {
   const opener = await openOpener(page)
   const business = await openPicker(page, opener, 'business')
@@ -72,6 +161,7 @@ test('industry and job-function pickers hand their choice back', async ({ page }
   await business.locator('.chip', { hasText: '互联网/IT' }).tap()
   await expect(business.locator('.choice-bar .tag')).toHaveText(['金融/银行', '互联网/IT'])
   await shot(page, 'condition-business')
+  await expectAccessible(page, 'condition-business')
   await business.locator('.footer .submit').tap()
   expect(await result(opener, 'business')).toEqual([
     { id: 2, name: '金融/银行' },
@@ -83,6 +173,7 @@ test('industry and job-function pickers hand their choice back', async ({ page }
   await post.locator('.chip', { hasText: '软件开发' }).tap()
   await post.locator('.chip', { hasText: '产品经理' }).tap()
   await shot(page, 'condition-post')
+  await expectAccessible(page, 'condition-post')
   await post.locator('.footer .submit').tap()
   expect(await result(opener, 'post')).toEqual([
     { id: 1001, name: '软件开发', categoryId: 1, categoryName: '技术' },
@@ -102,6 +193,7 @@ test('language picker: back emits nothing, confirm hands back lans', async ({ pa
   await language.locator('.chip', { hasText: '英语' }).tap()
   await language.locator('.chip', { hasText: '其他语种' }).tap()
   await shot(page, 'condition-language')
+  await expectAccessible(page, 'condition-language')
   await language.locator('.footer .submit').tap()
   expect(await result(opener, 'language')).toEqual({
     lans: [
@@ -123,6 +215,7 @@ test('campus filter: toggles and confirm', async ({ page }) => {
   await chip('tag', '秋招专场').tap()
   await chip('day', '最近7天').tap()
   await shot(page, 'condition-screen')
+  await expectAccessible(page, 'condition-screen')
   await screen.locator('.footer .submit').tap()
   expect(await result(opener, 'screen')).toEqual({
     screen: { years: '23', edu: '', companyType: ['央企', '外企'], businessIdList: [0], tag: ['秋招专场'], day: '7' },
@@ -136,6 +229,7 @@ test('table filter: a date from the day picker and the progress toggle', async (
   const picker = page.locator('.van-date-picker, .van-picker').first()
   await expect(picker).toBeVisible()
   await shot(page, 'condition-tableScreen-date')
+  await expectAccessible(page, 'condition-tableScreen-date')
   await page.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
   const begin = (await table.locator('[data-field="begin"]').textContent())!.trim()
@@ -148,6 +242,7 @@ test('table filter: a date from the day picker and the progress toggle', async (
   await chip('overYears', '25').tap()
   await chip('isInter', '否').tap()
   await shot(page, 'condition-tableScreen')
+  await expectAccessible(page, 'condition-tableScreen')
   await table.locator('.footer .submit').tap()
   expect(await result(opener, 'tableScreen')).toEqual({
     screen: {

@@ -59,6 +59,19 @@ export async function topRoute(page: Page): Promise<string> {
   })
 }
 
+/**
+ * Where the launch decision sent the user: the page on top, or, for a page that later work
+ * builds and the router still refuses, the target the launch page recorded.
+ */
+export async function decidedRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const top = (window as unknown as { __router: { top(): { route: string } | undefined } }).__router.top()?.route ?? ''
+    if (top !== 'pages/launch/launch') return top
+    const decision = document.querySelector('[data-route="pages/launch/launch"] .launch')?.getAttribute('data-decision') ?? ''
+    return decision.replace(/^\//, '').split('?')[0] ?? ''
+  })
+}
+
 export const test = base.extend<{ resetMock: void }>({
   resetMock: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test uses from this pattern

@@ -1,20 +1,42 @@
+import { expectAccessible } from './a11y'
 import { expect, shot, startApp, test, topRoute } from './support'
 
 type Win = { __router: { navigateTo(u: string): Promise<void> }; __sim: { calls(s?: string): Array<{ method: string; args: unknown[] }> } }
 const open = (page: import('@playwright/test').Page, url: string) =>
   page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), url)
 
-test('the web page frames a web address and follows its title', async ({ page, baseURL }) => {
-  await startApp(page, { sim: { platform: 'ios' } })
+test('a page of the app\'s own origin runs in the frame but cannot reach the app or its token', async ({ page, baseURL }) => {
+  await startApp(page, { sim: { platform: 'ios' }, storage: { token: 'fixture-token-1' } })
   await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
   const address = new URL('/assets/web/demo.html?from=app&x=1', baseURL).href
   await open(page, '/pages/my/webView/index?url=' + encodeURIComponent(address))
   const web = page.locator('[data-route="pages/my/webView/index"]')
   await expect(web.locator('iframe')).toHaveAttribute('src', address)
-  await expect(web.locator('.system-nav-bar')).toContainText('宣讲会报名')
-  await page.frameLocator('[data-route="pages/my/webView/index"] iframe').getByRole('button', { name: '立即报名' }).tap()
-  await expect(web.locator('.system-nav-bar')).toContainText('报名成功')
+  const framed = page.frameLocator('[data-route="pages/my/webView/index"] iframe')
+  // its own scripts run
+  await framed.getByRole('button', { name: '立即报名' }).tap()
+  const frame = page.frames().find((f) => f.url() === address)!
+  expect(await frame.evaluate(() => document.title)).toBe('报名成功')
+  // but as an origin of its own: no app window, no app storage
+  const reach = await frame.evaluate(() => {
+    const tryRead = (read: () => unknown) => {
+      try {
+        return String(read())
+      } catch {
+        return 'blocked'
+      }
+    }
+    return {
+      parentStorage: tryRead(() => window.parent.localStorage.getItem('token')),
+      parentDocument: tryRead(() => window.parent.document.title),
+      ownStorage: tryRead(() => localStorage.getItem('token')),
+    }
+  })
+  expect(reach).toEqual({ parentStorage: 'blocked', parentDocument: 'blocked', ownStorage: 'blocked' })
+  // and no way to the system browser, which would open it with the app's storage
+  await expect(page.getByRole('button', { name: '页面无法显示？在浏览器中打开' })).toHaveCount(0)
   await shot(page, 'webview-page')
+  await expectAccessible(page, 'webview-page')
   await web.locator('.system-nav-bar .back').tap()
   expect(await topRoute(page)).toBe('pages/launch/launch')
 })
@@ -28,6 +50,7 @@ test('a site the app cannot read can be opened in the system browser', async ({ 
   const button = page.getByRole('button', { name: '页面无法显示？在浏览器中打开' })
   await expect(button).toBeVisible()
   await shot(page, 'webview-foreign')
+  await expectAccessible(page, 'webview-foreign')
   await button.tap()
   const calls = await page.evaluate(() => (window as unknown as Win).__sim.calls('browser'))
   expect(calls.map((c) => [c.method, c.args[0]])).toContainEqual(['openSystemBrowser', address])
@@ -46,6 +69,7 @@ test('a "javascript:" address runs nothing and the page goes back', async ({ pag
   await open(page, '/pages/my/webView/index?url=' + encodeURIComponent('javascript:window.__ran=1;alert(1)'))
   await expect.poll(() => topRoute(page)).toBe('pages/__test/first')
   await shot(page, 'webview-refused')
+  await expectAccessible(page, 'webview-refused')
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(await page.locator('iframe').count()).toBe(0)
   expect(dialogs).toEqual([])

@@ -1,6 +1,6 @@
 /**
- * Test shell: mounts pages inside the real router, page host, action sheet host and a fresh
- * Pinia store, against the in-process fixture back end.
+ * Test shell: mounts pages inside the real router and page host with a fresh Pinia store,
+ * against the in-process fixture back end.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -8,8 +8,9 @@ import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { pageTable, tabBar, type PageRow } from '../src/config/pages'
 import { createRouter, setActiveRouter, type PageLoader, type Router } from '../src/platform/router'
+import type { HistoryWindow } from '../src/platform/router/history'
 import PageHost from '../src/platform/router/PageHost.vue'
-import ActionSheetHost from '../src/platform/shell/ActionSheetHost.vue'
+import PickerHost from '../src/platform/shell/PickerHost.vue'
 import { defineComponent, h } from 'vue'
 
 export interface ShellOptions {
@@ -21,6 +22,8 @@ export interface ShellOptions {
   loaders?: Record<string, PageLoader>
   /** the first page; default: the first of `pages` */
   entry?: string
+  /** a stand-in browser window whose history mirrors the stack (none by default) */
+  history?: HistoryWindow
 }
 
 export interface Shell {
@@ -47,11 +50,11 @@ export async function mountShell(opts: ShellOptions = {}): Promise<Shell> {
     loaders,
     tabBar,
     entry,
-    history: false,
+    history: opts.history ?? false,
     onRestart: restart,
   })
   setActiveRouter(router)
-  const Root = defineComponent({ render: () => [h(PageHost), h(ActionSheetHost)] })
+  const Root = defineComponent({ render: () => [h(PageHost), h(PickerHost)] })
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
   await router.start()
   await flushPromises()

@@ -45,7 +45,7 @@ const listOf = (call: Call, name: string): string[] =>
 const anyOf = (wanted: string[], have: Array<string | number>) => wanted.length === 0 || have.some((h) => wanted.includes(String(h)))
 
 /** The filters both the tab's list and search apply. */
-function matchesScreen(call: Call, r: CampusSeedRecord): boolean {
+export function matchesScreen(call: Call, r: CampusSeedRecord): boolean {
   const edu = text(call, 'domesticEducation')
   const years = text(call, 'domesticGraduationDate')
   const day = Number(text(call, 'day'))
@@ -60,12 +60,12 @@ function matchesScreen(call: Call, r: CampusSeedRecord): boolean {
   )
 }
 
-function shown(r: CampusSeedRecord): CampusInfo {
+export function shown(r: CampusSeedRecord): CampusInfo {
   return { ...r.info, isRead: campusState.read.includes(r.info.recruitId) ? 1 : 0 }
 }
 
 /** Ad rows of one page: they come on top of the page's records and do not count in `total`. */
-function withAds(records: CampusInfo[], page: number): Array<CampusInfo | ListAd> {
+export function withAds(records: CampusInfo[], page: number): Array<CampusInfo | ListAd> {
   if (records.length < 6) return records
   const rows: Array<CampusInfo | ListAd> = [...records]
   const ad = listAds[(page - 1) % listAds.length]!
@@ -121,25 +121,34 @@ const BEHAVIOUR_BOARDS = [
 
 const SECTION_SIZE = 3
 
+/** View counts of a collection and of a board, the same in its section and on its own page. */
+export const collectionViews = (id: number) => 1000 + id * 137
+export const behaviourBoardViews = (boardType: number) => 5000 + (boardType - 1) * 811
+export const companyBoardViews = (id: number) => 2000 + id * 97
+
+/** The behaviour boards rank by views: board n starts at the n-th three of the most viewed. */
+export const byViews = () => [...campusSeed].sort((a, b) => Number(b.info.count ?? 0) - Number(a.info.count ?? 0))
+export const behaviourStart = (boardType: number) => (boardType - 1) * SECTION_SIZE
+
 function labelSections() {
   return campusCollections.map((c) => {
     const list = campusSeed.filter((r) => r.info.tagId === c.id).slice(0, SECTION_SIZE).map(shown)
-    return { name: c.name, tagId: c.id, browseCount: 1000 + c.id * 137, list }
+    return { name: c.name, tagId: c.id, browseCount: collectionViews(c.id), list }
   })
 }
 
 function rankSections() {
-  const byCount = [...campusSeed].sort((a, b) => Number(b.info.count ?? 0) - Number(a.info.count ?? 0))
-  const behaviour = BEHAVIOUR_BOARDS.map((b, i) => ({
+  const byCount = byViews()
+  const behaviour = BEHAVIOUR_BOARDS.map((b) => ({
     name: b.name,
     boardType: b.boardType,
-    browseCount: 5000 + i * 811,
-    list: byCount.slice(i * SECTION_SIZE, (i + 1) * SECTION_SIZE).map((r, k) => ({ ...shown(r), tagSort: k + 1 })),
+    browseCount: behaviourBoardViews(b.boardType),
+    list: byCount.slice(behaviourStart(b.boardType), behaviourStart(b.boardType) + SECTION_SIZE).map((r, k) => ({ ...shown(r), tagSort: k + 1 })),
   }))
   const company = campusCompanyBoards.map((b) => ({
     name: b.name,
     tagId: b.id,
-    browseCount: 2000 + b.id * 97,
+    browseCount: companyBoardViews(b.id),
     list: campusSeed
       .filter((r) => r.info.boardId === b.id)
       .slice(0, SECTION_SIZE)

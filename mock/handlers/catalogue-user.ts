@@ -3,40 +3,38 @@ import { userEndpoints } from '../../src/api/user'
 import type { UserInfo } from '../../src/types/user'
 import { endpoint, envelope, type Call } from '../lib/endpoint'
 import { fail } from '../lib/envelope'
-import { defineState } from '../lib/state'
-import { done, emptyList, emptyPage, emptyRecord, field, fromTable, pagedFromZero, type Answers } from './catalogue-kit'
-import { loginAnswer, TEST_PHONE, TEST_SMS_CODE, TEST_TOKEN, testUser } from './catalogue-seed'
-
-const session = defineState(() => ({
-  users: { [TEST_TOKEN]: { ...testUser } } as Record<string, UserInfo>,
-}))
+import { done, emptyList, emptyPage, emptyRecord, fromTable, pagedFromZero, type Answers } from './catalogue-kit'
+import { appleLogin, bindPhone, numberLogin, sendCode, smsLogin, userByToken, wechatLogin } from './account'
 
 const expired = () => envelope(fail(1022, '登录已过期，请重新登录'))
 
 function userOf(call: Call): UserInfo | undefined {
-  return session.users[call.token]
+  return userByToken(call.token)
 }
 
-function smsLogin(call: Call) {
-  if (field(call, 'phone') !== TEST_PHONE || field(call, 'code') !== TEST_SMS_CODE) return envelope(fail(1001, '验证码错误'))
-  return loginAnswer(session.users[TEST_TOKEN] ?? testUser, TEST_TOKEN)
-}
+/** The signed-in user's record, for the area fixtures that change it (profile saves). */
+export { userByToken }
 
 const answers: Answers<typeof userEndpoints> = {
   getOpenid: () => 'oKv3x5fixtureOpenid0001',
-  getMajor: () => ['计算机科学与技术', '软件工程', '金融学', '国际经济与贸易'],
+  getMajor: () => [
+    { id: 1, name: '计算机科学与技术' },
+    { id: 2, name: '软件工程' },
+    { id: 3, name: '金融学' },
+    { id: 4, name: '国际经济与贸易' },
+  ],
   getSchool: () => [
     { id: 1, name: '北京大学' },
     { id: 2, name: '复旦大学' },
     { id: 3, name: '武汉大学' },
   ],
   getUserinfoByToken: (call) => userOf(call) ?? expired(),
-  getCode: done,
+  getCode: sendCode,
   phoneLogin: smsLogin,
-  getNativePhone: () => loginAnswer(session.users[TEST_TOKEN] ?? testUser, TEST_TOKEN),
-  wechatLogin: () => ({ code: 2015, unionid: 'wx-union-fixture-0001' }),
-  wechatBindPhone: smsLogin,
-  appleLogin: () => ({ code: 2015, unionid: 'apple-union-fixture-0001' }),
+  getNativePhone: numberLogin,
+  wechatLogin,
+  wechatBindPhone: bindPhone,
+  appleLogin,
   logoff: done,
 
   saveEducation: done,

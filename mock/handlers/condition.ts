@@ -8,27 +8,34 @@ import { enums } from './catalogue-seed'
 type Row = [id: number, name: string]
 const cities = (rows: Row[]) => rows.map(([id, name]) => ({ id, name }))
 
+/** Names that a layout must hold: the longest prefecture names, and an unbreakable 60-character text. */
+export const LONG_PREFECTURE = '黔西南布依族苗族自治州'
+export const UNBREAKABLE_NAME = 'KizilsuKirghizAutonomousPrefectureXinjiangUygurRegion1234567'
+/** A group key longer than the index column is wide. */
+export const LONG_GROUP_KEY = '港澳台及海外地区HongKongMacaoTaiwan'
+
 // Hot cities come first and appear again in their letter groups.
 export const cityLetterList: CityLetterGroups = {
-  热门: cities([[110100, '北京'], [310100, '上海'], [440100, '广州'], [440300, '深圳'], [330100, '杭州'], [510100, '成都'], [320100, '南京'], [420100, '武汉']]),
+  热门: cities([[110100, '北京'], [310100, '上海'], [440100, '广州'], [440300, '深圳'], [330100, '杭州'], [510100, '成都'], [320100, '南京'], [420100, '武汉'], [522300, LONG_PREFECTURE], [990001, UNBREAKABLE_NAME]]),
   A: cities([[340800, '安庆'], [210300, '鞍山']]),
-  B: cities([[110100, '北京'], [130600, '保定'], [150200, '包头']]),
+  B: cities([[110100, '北京'], [130600, '保定'], [150200, '包头'], [652700, '博尔塔拉蒙古自治州']]),
   C: cities([[510100, '成都'], [500100, '重庆'], [430100, '长沙'], [220100, '长春'], [320400, '常州']]),
   D: cities([[210200, '大连'], [441900, '东莞']]),
   F: cities([[350100, '福州'], [440600, '佛山']]),
   G: cities([[440100, '广州'], [520100, '贵阳']]),
   H: cities([[330100, '杭州'], [340100, '合肥'], [230100, '哈尔滨'], [460100, '海口'], [150100, '呼和浩特']]),
   J: cities([[370100, '济南'], [330400, '嘉兴'], [330700, '金华']]),
-  K: cities([[530100, '昆明']]),
+  K: cities([[530100, '昆明'], [653000, '克孜勒苏柯尔克孜自治州'], [990001, UNBREAKABLE_NAME]]),
   L: cities([[620100, '兰州'], [450200, '柳州'], [371300, '临沂']]),
   N: cities([[320100, '南京'], [330200, '宁波'], [360100, '南昌'], [450100, '南宁'], [320600, '南通']]),
-  Q: cities([[370200, '青岛'], [350500, '泉州']]),
+  Q: cities([[370200, '青岛'], [350500, '泉州'], [522300, LONG_PREFECTURE]]),
   S: cities([[310100, '上海'], [440300, '深圳'], [320500, '苏州'], [210100, '沈阳'], [130100, '石家庄'], [330600, '绍兴']]),
   T: cities([[120100, '天津'], [140100, '太原'], [330300, '台州']]),
   W: cities([[420100, '武汉'], [320200, '无锡'], [330300, '温州'], [650100, '乌鲁木齐']]),
   X: cities([[610100, '西安'], [350200, '厦门'], [320300, '徐州']]),
   Y: cities([[370600, '烟台'], [640100, '银川'], [320900, '盐城']]),
   Z: cities([[410100, '郑州'], [440400, '珠海'], [441200, '肇庆']]),
+  [LONG_GROUP_KEY]: cities([[810000, '香港'], [820000, '澳门'], [710000, '台湾']]),
 }
 
 export const industryList: IndustryOption[] = [

@@ -6,9 +6,28 @@ import { assetHandlers } from './assets'
 import { webHandlers } from './web'
 import { conditionHandlers } from './condition'
 import { sharedHandlers } from './shared'
-import { catalogueHandlers } from './catalogue'
+import { accountControl } from './account'
+import { subscribeHandlers } from './subscribe'
 import { campusHandlers } from './campus'
+import { deliveryHandlers } from './delivery'
+import { boardHandlers } from './boards'
+import { catalogueHandlers } from './catalogue'
+import { profileHandlers } from './profile'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
-export const handlers: HttpHandler[] = [...controlHandlers, ...startupHandlers, ...assetHandlers, ...webHandlers, ...conditionHandlers, ...sharedHandlers, ...campusHandlers, ...catalogueHandlers]
+export const handlers: HttpHandler[] = [
+  ...controlHandlers,
+  ...accountControl,
+  ...startupHandlers,
+  ...assetHandlers,
+  ...webHandlers,
+  ...conditionHandlers,
+  ...profileHandlers,
+  ...sharedHandlers,
+  ...subscribeHandlers,
+  ...campusHandlers,
+  ...deliveryHandlers,
+  ...boardHandlers,
+  ...catalogueHandlers,
+]

@@ -105,10 +105,16 @@ function pictureResponse(name: string): Response | undefined {
 
 const PACKAGE_PATH = '/assets/app/kelvara-update.wgt'
 
+function errorPage(status: number): Response {
+  const page = `<html><body><h1>${status}</h1><p>${'The requested file could not be served. '.repeat(40)}</p></body></html>`
+  return new HttpResponse(page, { status, headers: { 'content-type': 'text/html', 'content-length': String(new TextEncoder().encode(page).length) } })
+}
+
 /** The package streamed in chunks with pauses, as a phone on a real network receives it. */
 function packageResponse(): Response {
   const fault = takeFault('GET', PACKAGE_PATH)
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status })
+  // an asset host answers a missing or broken file with an error page of its own
+  if (fault?.status !== undefined) return errorPage(fault.status)
   if (fault?.drop) return HttpResponse.error()
   const bytes = startupState.updatePackage === 'tampered' ? buildTamperedPackage() : buildUpdatePackage()
   const chunk = Math.ceil(bytes.length / 8)

@@ -10,7 +10,7 @@ type Paged = PageResult<unknown>
 export const userEndpoints = {
   // account and login roads
   getOpenid: GET<Query, string>('/wechat/app/openid'),
-  getMajor: GET<Query, string[]>('/user/foreign_education/major-name'),
+  getMajor: GET<Query, NamedOption[]>('/user/foreign_education/major-name'),
   getSchool: GET<Query, NamedOption[]>('/user/foreign_education/school-name'),
   getUserinfoByToken: GET<Query, UserInfo>('/user/zemba/new-token'),
   postAction: byPath('POST'),

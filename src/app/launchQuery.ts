@@ -5,7 +5,7 @@
  */
 import { settings } from '@/config/settings'
 import type { LaunchQuery } from '@/types/user'
-import { parseJson } from '@/utils/json'
+import { isRecord, parseJson } from '@/utils/json'
 
 const PUSH_MARK = 'JMessageExtra'
 
@@ -15,10 +15,6 @@ export interface LinkPrefixes {
 }
 
 const defaultPrefixes = (): LinkPrefixes => ({ scheme: settings.schemePrefix, web: settings.webLinkPrefix })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The JSON behind the prefix; a link is told by how it starts, never by words inside its JSON. */
 function linkBody(text: string, prefixes: LinkPrefixes): string | null {

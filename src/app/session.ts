@@ -9,12 +9,9 @@ import { getNetworkType } from '@/platform/network'
 import { getStorageItem, setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { useSessionStore } from '@/store/session'
 import type { UserInfo } from '@/types/user'
+import { isRecord } from '@/utils/json'
 
 const ignore = () => undefined
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function storedText(key: string): string {
   const value = getStorageItem<unknown>(key)
@@ -27,6 +24,19 @@ async function hasNetwork(): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/**
+ * Asks for the fresh user record and keeps it in storage and in the store; an answer without a
+ * record (or a failure, which the request function has reported) keeps the stored one.
+ */
+export function refreshUserRecord(): Promise<void> {
+  const store = useSessionStore()
+  return api.getUserinfoByToken({}).then((res) => {
+    if (!isRecord(res.data)) return
+    setStorageItem(STORAGE_KEYS.userinfo, res.data)
+    store.setUserAciton(res.data)
+  }, ignore)
 }
 
 export async function restoreSession(options: LaunchOptions): Promise<void> {
@@ -49,12 +59,7 @@ export async function restoreSession(options: LaunchOptions): Promise<void> {
   if (token) {
     const stored = getStorageItem<unknown>(STORAGE_KEYS.userinfo)
     store.setUserAciton(isRecord(stored) ? (stored as UserInfo) : {})
-    api.getUserinfoByToken({}).then((res) => {
-      // an answer without a record keeps the stored one
-      if (!isRecord(res.data)) return
-      setStorageItem(STORAGE_KEYS.userinfo, res.data)
-      store.setUserAciton(res.data)
-    }, ignore)
+    void refreshUserRecord()
   } else {
     store.setUserAciton({})
   }

@@ -43,13 +43,14 @@ async function fetchSignature(packageUrl: string): Promise<string> {
 
 /**
  * Downloads, verifies and installs the package; resolves true once it is installed, false on
- * any failure. `onProgress` gets the percentage received, then 100 when the download is done.
+ * any failure. `onProgress` gets the percentage received, held below 100 while the body streams
+ * (an error page streams too), then 100 once the package has answered with HTTP 200.
  */
 export async function downloadAndInstall(onProgress: (percent: number) => void): Promise<boolean> {
   const url = settings.updatePackageUrl
   let download: Awaited<ReturnType<typeof downloadFile>>
   try {
-    download = await downloadFile(url, onProgress)
+    download = await downloadFile(url, (percent) => onProgress(Math.min(percent, 99)))
   } catch {
     return false
   }

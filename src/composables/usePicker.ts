@@ -2,8 +2,13 @@
  * The opener's side of the choice pages: open one with the current choice and an event name of
  * the opener's own, and receive its result once. The listener belongs to the calling page and
  * goes when it unloads, so no handler of a closed page runs.
+ *
+ * The picker's side: a choice page answers through `answerPicker`, which emits only a name that
+ * an opener registered here and still waits for. The name comes from the page's query, which a
+ * link can fill, so it must not let a link make a picker emit any app-wide event.
  */
-import { useEvents } from '@/platform/events'
+import { getCurrentInstance, onUnmounted } from 'vue'
+import { emit, useEvents } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
 import type {
   CampusScreen,
@@ -56,8 +61,38 @@ export function pickerUrl<K extends PickerKind>(kind: K, cb: string, choice: Pic
   return `/pages/condition/${kind}?${query}`
 }
 
+/** Event names that openers wait on, with the number of openers waiting under each. */
+const waiting = new Map<string, number>()
+
+function wait(name: string): void {
+  waiting.set(name, (waiting.get(name) ?? 0) + 1)
+}
+
+function unwait(name: string): void {
+  const n = (waiting.get(name) ?? 0) - 1
+  if (n > 0) waiting.set(name, n)
+  else waiting.delete(name)
+}
+
+/**
+ * Emits a choice page's result under `cb` when an opener waits for that name; any other name
+ * (none given, one no opener registered, one whose opener has its answer or has gone) is
+ * ignored. Returns whether the result went out.
+ */
+export function answerPicker(cb: string, result: unknown): boolean {
+  if (!cb || !waiting.has(cb)) return false
+  emit(cb, result)
+  return true
+}
+
 export function usePicker() {
   const events = useEvents()
+  /** the names this opener waits on */
+  const mine = new Set<string>()
+  const done = (cb: string) => {
+    if (mine.delete(cb)) unwait(cb)
+  }
+  if (getCurrentInstance()) onUnmounted(() => [...mine].forEach(done))
 
   /**
    * Opens the page on top; `onResult` runs once when it submits (before it goes back). Opening
@@ -71,9 +106,17 @@ export function usePicker() {
     params: PickerParams = {},
   ): Promise<void> {
     events.off(cb)
-    events.once<PickerResult<K>>(cb, onResult)
+    events.once<PickerResult<K>>(cb, (result) => {
+      done(cb)
+      onResult(result)
+    })
+    if (!mine.has(cb)) {
+      mine.add(cb)
+      wait(cb)
+    }
     return navigateTo(pickerUrl(kind, cb, choice, params)).catch((err: unknown) => {
       events.off(cb)
+      done(cb)
       throw err
     })
   }

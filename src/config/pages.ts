@@ -3,8 +3,7 @@
 export const APP_NAME = 'Kelvara'
 export const DEFAULT_TITLE = 'KelvaraAPP'
 export const ENTRY_PAGE = 'pages/launch/launch'
-export const VERSION_NAME = '1.1.14'
-export const VERSION_CODE = 23
+export { VERSION_CODE, VERSION_NAME } from './version'
 export const LOCALE = 'zh-Hans'
 
 /** Network time-outs in ms: request, socket connect, upload, download. */

@@ -60,6 +60,12 @@ export const settings = {
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_kelvara00001'),
   resumeMiniProgramId: read('VITE_RESUME_MINI_PROGRAM_ID', 'gh_kelvara00002'),
   uploadMiniProgramId: read('VITE_UPLOAD_MINI_PROGRAM_ID', 'gh_kelvara00003'),
+  englishResumeMiniProgramId: read('VITE_ENGLISH_RESUME_MINI_PROGRAM_ID', 'gh_kelvara00004'),
+  /** the maker's website as shown to users, and its information page */
+  websiteText: read('VITE_WEBSITE_TEXT', 'www.kelvara.example.com'),
+  websiteInfoUrl: read('VITE_WEBSITE_INFO_URL', 'https://www.kelvara.example.com/info'),
+  /** picture of the campus detail page's share card (a path on the asset host) */
+  campusShareImage: read('VITE_CAMPUS_SHARE_IMAGE', '/assets/share/campus-card.png'),
   wechatCorpId: read('VITE_WECHAT_CORP_ID', 'ww0000000000000000'),
   wechatServiceChatUrl: read('VITE_WECHAT_SERVICE_CHAT_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'),
   /** one-click phone-number login: service key per platform */
@@ -70,7 +76,7 @@ export const settings = {
   filingSite: read('VITE_FILING_SITE', 'https://beian.miit.gov.cn'),
   icpNumber: read('VITE_ICP_NUMBER', '京ICP备00000000号-1'),
   appIcpNumber: read('VITE_APP_ICP_NUMBER', '京ICP备00000000号-2A'),
-  hrFilingNumber: read('VITE_HR_FILING_NUMBER', '人力资源服务备案编号：000000000000'),
+  hrFilingNumber: read('VITE_HR_FILING_NUMBER', '110105202400001'),
   companyName: read('VITE_COMPANY_NAME', 'Kelvara（北京）科技有限公司'),
   energyRulesUrl: read('VITE_ENERGY_RULES_URL', 'https://m.kelvara.example.com/rules/energy'),
   communityRulesUrl: read('VITE_COMMUNITY_RULES_URL', 'https://m.kelvara.example.com/rules/community'),

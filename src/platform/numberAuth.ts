@@ -4,6 +4,7 @@
  * or phone unsupported; screen events "700000" back, "700001" other login ways, "700002" login
  * button (with `result.isChecked`). The simulator decides the codes and can act on the screen.
  */
+import { shallowReactive } from 'vue'
 import { simState } from './simulator/state'
 import { recordCall } from './simulator/calls'
 
@@ -33,6 +34,11 @@ export type ScreenAction = 'back' | 'switch' | 'login' | 'widget'
 
 const READY = '600000'
 let screen: LoginTokenCallbacks | null = null
+/** a screen on its way up; quitting before it shows cancels it */
+let pending: ReturnType<typeof setTimeout> | undefined
+
+/** The configuration of the one-click screen while it is up; the shell draws it from this. */
+export const loginScreen = shallowReactive({ config: null as NumberAuthUiConfig | null })
 
 /** Hands the service key to the plugin (never logged). iOS answers whether it was accepted. */
 export function setAuthSDKInfo(_key: string): Promise<NumberAuthResult> {
@@ -50,12 +56,15 @@ export function accelerateVerify(timeout: number): Promise<NumberAuthResult> {
 export function getLoginToken(timeout: number, config: NumberAuthUiConfig, callbacks: LoginTokenCallbacks): void {
   recordCall('numberAuth', 'getLoginToken', timeout, config)
   const sim = simState.numberAuth
-  setTimeout(() => {
+  clearTimeout(pending)
+  pending = setTimeout(() => {
+    pending = undefined
     if (!sim.available || sim.outcome === 'fail') {
       callbacks.onToken({ resultCode: sim.available ? sim.failCode : '600008' })
       return
     }
     screen = callbacks
+    loginScreen.config = config
     callbacks.onToken({ resultCode: '600001' })
     if (sim.outcome === 'success') numberAuthScreen('login', true)
     else if (sim.outcome === 'cancel') numberAuthScreen('back')
@@ -64,11 +73,14 @@ export function getLoginToken(timeout: number, config: NumberAuthUiConfig, callb
 
 export function quitLoginPage(): void {
   recordCall('numberAuth', 'quitLoginPage')
+  clearTimeout(pending)
+  pending = undefined
   screen = null
+  loginScreen.config = null
 }
 
 export function isLoginScreenOpen(): boolean {
-  return screen !== null
+  return screen !== null || pending !== undefined
 }
 
 /** Acts on the open one-click screen as the user would; nothing happens while it is closed. */

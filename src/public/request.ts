@@ -10,12 +10,15 @@ import { restartApp, switchTab } from '@/platform/router'
 import { hideLoading, showLoading as showLoadingIndicator, showToast } from '@/platform/ui'
 import { useSessionStore } from '@/store/session'
 import type { ApiResponse, HttpFailure, HttpMethod, TransportFailure } from '@/types/api'
+import { isRecord } from '@/utils/json'
 
 const SOURCE = '26'
 const EXPIRED_CODES = [1022, 1013]
 const RESTART_DELAY = 1000
 const TOAST_MS = 1000
 const NO_NETWORK = '当前网络不可用'
+/** a failure answer that brings no message of its own */
+const NO_MESSAGE = '接口请求失败'
 
 /** One query value as text: lists joined by ",", records as JSON text. */
 function queryValue(value: unknown): string {
@@ -37,10 +40,6 @@ export function withQuery(path: string, data: unknown): string {
   const query = params.toString()
   if (!query) return path
   return path + (path.includes('?') ? '&' : '?') + query
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function toast(title: string, icon: 'error' | 'none' = 'none'): void {
@@ -110,7 +109,9 @@ export function request<T = unknown>(
 ): Promise<ApiResponse<T>> {
   const hasBody = method === 'POST' || method === 'PUT'
   const url = apiBaseUrl + (hasBody ? path : withQuery(path, data))
-  const init: RequestInit = { method, headers: headersFor(method) }
+  const headers = headersFor(method)
+  const sentToken = 'access-token' in headers
+  const init: RequestInit = { method, headers }
   if (hasBody) init.body = JSON.stringify(data ?? {})
   if (showLoading) showLoadingIndicator()
 
@@ -127,17 +128,21 @@ export function request<T = unknown>(
       const body = parsed.ok ? parsed.value : answer.text
       const failure: HttpFailure = { statusCode: answer.status, data: body, header: answer.header }
       const envelope = isRecord(body) ? body : {}
-      const message = typeof envelope.message === 'string' ? envelope.message : ''
+      const message = typeof envelope.message === 'string' ? envelope.message.trim() : ''
 
       if (answer.status === 200) {
         // a 200 that is not an envelope is as good as no answer
         if (!parsed.ok || !isRecord(body)) return noAnswer('invalid answer')
         if (envelope.success === true) return Promise.resolve(body as unknown as ApiResponse<T>)
         if (EXPIRED_CODES.includes(Number(envelope.code))) {
-          resetSession()
-          setTimeout(() => safely(restartApp), RESTART_DELAY)
+          // only a login that was sent can expire: without a token a restart would bring the
+          // same answer again, and the app would restart for good
+          if (sentToken) {
+            resetSession()
+            setTimeout(() => safely(restartApp), RESTART_DELAY)
+          }
         } else {
-          toast(message, 'error')
+          toast(message || NO_MESSAGE, 'error')
         }
       } else if (answer.status === 401) {
         resetSession()
@@ -145,7 +150,7 @@ export function request<T = unknown>(
       } else if (answer.status === 400) {
         toast('开发者某个字段或参数填写不对')
       } else if (answer.status === 202) {
-        toast(message || '接口请求失败')
+        toast(message || NO_MESSAGE)
       } else {
         // 500 and every other status
         toast(NO_NETWORK)

@@ -6,10 +6,7 @@
 import { defineStore } from 'pinia'
 import { getStorageItem, STORAGE_KEYS } from '../platform/storage'
 import type { LaunchQuery, UserInfo } from '../types/user'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '../utils/json'
 
 /** The stored user record; anything that is not a record (absent, corrupt, a text) reads as a guest. */
 function storedUser(): UserInfo {

@@ -33,9 +33,17 @@ export function isListAd(row: unknown): row is ListAd {
   return (typeof id === 'number' || typeof id === 'string') && id !== ''
 }
 
-/** The list without the ad row of that id; other rows (and other ads) keep their places. */
-export function removeListAd<T>(list: readonly T[], advertId: ListAd['advertId']): T[] {
-  return list.filter((row) => !(isListAd(row) && String(row.advertId) === String(advertId)))
+const isAdOf = (row: unknown, advertId: ListAd['advertId']): boolean => isListAd(row) && String(row.advertId) === String(advertId)
+
+/**
+ * The list without the one ad row that the card closed (`listAdCard`'s `closeOk` gives both
+ * values): the row at `index` when it is that ad, else the first row of that ad (the list has
+ * moved under the card). Every other row keeps its place, a copy of the same ad on a later
+ * page too.
+ */
+export function removeListAd<T>(list: readonly T[], advertId: ListAd['advertId'], index?: number): T[] {
+  const at = index !== undefined && isAdOf(list[index], advertId) ? index : list.findIndex((row) => isAdOf(row, advertId))
+  return at === -1 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)]
 }
 
 const LAUNCH_SUFFIX = 'scene=&openMode=appOpen'
@@ -55,7 +63,8 @@ function ignore(err: unknown): void {
   console.warn(err)
 }
 
-function launchMiniProgram(wechat: ShareService | null, id: string, path: string): void {
+/** Opens a mini program through the phone's WeChat service; without it nothing visible happens. */
+export function launchMiniProgram(wechat: ShareService | null, id: string, path: string): void {
   if (!wechat) return
   wechat.launchMiniProgram({ id, path, type: miniProgramType() }).catch(ignore)
 }

@@ -29,6 +29,15 @@ export function hasCompanyTypeBadge(type: string | null | undefined): boolean {
   return !!type && Object.prototype.hasOwnProperty.call(companyTypeBadgeColors, type)
 }
 
+/** Picture addresses joined by ","; anything but a text (a list, a number, null) holds none. */
+export function splitImageList(list: unknown): string[] {
+  if (typeof list !== 'string') return []
+  return list
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
 export const NO_CITY = '暂无'
 
 /** Splits a city text for the card's label row; a long text is cut first. */

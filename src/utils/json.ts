@@ -1,5 +1,10 @@
 /** Guarded reading of JSON that comes from outside (queries, storage, messages, the back end). */
 
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /**
  * The parsed value, or undefined when the text is missing or not JSON. With a guard, a value
  * of the wrong shape counts as absent too.

@@ -25,30 +25,35 @@ export function webViewUrl(address: string, title?: string): string {
   return `${WEB_VIEW_PAGE}?${query}${title ? `&title=${encodeURIComponent(title)}` : ''}`
 }
 
-function ignore(err: unknown): void {
-  // a refused navigation (page not built, stack busy) leaves the user where they are
-  console.warn(err)
+/** A navigation's outcome: true once the page is open; a refusal is logged and gives false. */
+function outcome(navigation: Promise<void>): Promise<boolean> {
+  return navigation.then(
+    () => true,
+    (err: unknown) => {
+      // a refused navigation (page not in the table, not built, its file failed to load)
+      console.warn(err)
+      return false
+    },
+  )
 }
 
 /**
  * Opens a link target: a web address in the in-app web page, a tab route by switching to it,
  * any other app route on top. Other schemes ("javascript:", "data:", app links) do nothing.
+ * Resolves true when a page opened, false when nothing did (an empty or refused target, or a
+ * router refusal); it never rejects, so callers that ignore the outcome need no handler.
  */
-export function openLink(target: string | null | undefined): void {
-  if (!target) return
-  const text = target.trim()
-  if (!text) return
-  if (isWebAddress(text)) {
-    navigateTo(webViewUrl(text)).catch(ignore)
-    return
-  }
-  if (ANY_SCHEME.test(text)) return
-  const go = isTabRoute(text) ? switchTab : navigateTo
-  go(text).catch(ignore)
+export function openLink(target: string | null | undefined): Promise<boolean> {
+  const text = target?.trim() ?? ''
+  if (!text) return Promise.resolve(false)
+  if (isWebAddress(text)) return outcome(navigateTo(webViewUrl(text)))
+  if (ANY_SCHEME.test(text)) return Promise.resolve(false)
+  return outcome(isTabRoute(text) ? switchTab(text) : navigateTo(text))
 }
 
-function goHome(): void {
-  switchTab(HOME_TAB).catch(ignore)
+/** Switches to the first tab; resolves true once it shows, false when the router refused. */
+export function goHome(): Promise<boolean> {
+  return outcome(switchTab(HOME_TAB))
 }
 
 /** Back one page; from the bottom page, or from a page right above the launch page, home. */
@@ -57,17 +62,20 @@ export function goBack(): void {
     const pages = getCurrentPages()
     const below = pages.length > 1 ? pages[pages.length - 2] : undefined
     if (!below || below.route.includes('launch')) {
-      goHome()
+      void goHome()
       return
     }
     navigateBack(1).catch(goHome)
   } catch {
-    goHome()
+    void goHome()
   }
 }
 
-/** Sends a user whose onboarding is unfinished (status 1) to onboarding step 2. */
-export function goImproveInfo(status: number | string | null | undefined): void {
-  if (String(status) !== '1') return
-  navigateTo(IMPROVE_INFO_PAGE).catch(ignore)
+/**
+ * Sends a user whose onboarding is unfinished (status 1) to onboarding step 2. Resolves true
+ * when step 2 opened, false for any other status (nothing to do) or when the router refused.
+ */
+export function goImproveInfo(status: number | string | null | undefined): Promise<boolean> {
+  if (String(status) !== '1') return Promise.resolve(false)
+  return outcome(navigateTo(IMPROVE_INFO_PAGE))
 }

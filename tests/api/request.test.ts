@@ -59,6 +59,14 @@ const rows: Row[] = [
     outcome: 'rejected-http',
     toast: 'error:参数缺失',
   },
+  { name: '200 failure without a message', fault: { code: 1005, message: '' }, outcome: 'rejected-http', toast: 'error:接口请求失败' },
+  { name: '200 failure with a blank message', fault: { code: 1005, message: '  ' }, outcome: 'rejected-http', toast: 'error:接口请求失败' },
+  {
+    name: '200 failure whose message is not text',
+    answer: () => HttpResponse.json({ success: false, code: 1005, message: null, data: null }),
+    outcome: 'rejected-http',
+    toast: 'error:接口请求失败',
+  },
   { name: '401', fault: { status: 401 }, outcome: 'rejected-http', toast: null, reset: true, toTab: true },
   { name: '400', fault: { status: 400 }, outcome: 'rejected-http', toast: 'none:开发者某个字段或参数填写不对' },
   { name: '500', fault: { status: 500 }, outcome: 'rejected-http', toast: 'none:当前网络不可用' },
@@ -142,6 +150,18 @@ describe('request: the status table', () => {
     setFault(PATH, { status: 500 })
     await expect(request(PATH, 'GET', {})).rejects.toMatchObject({ statusCode: 500 })
     expect(shown).toEqual(['toast:none:当前网络不可用:1000'])
+  })
+
+  it.each([1022, 1013])('code %i to a request sent without a token rejects and restarts nothing', async (code) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const store = useSessionStore()
+    store.setTokenAciton(null)
+    setFault(PATH, { code })
+    await expect(request(PATH, 'GET', {}, true)).rejects.toMatchObject({ statusCode: 200 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(router.restartApp).not.toHaveBeenCalled()
+    expect(shown).toEqual(['loading', 'hide'])
+    expect(store.userInfo).toEqual(user)
   })
 
   it('settles the caller before the restart, which comes 1000 ms later', async () => {

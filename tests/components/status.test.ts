@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Loading from '../../src/components/common/loading.vue'
 import Nothing from '../../src/components/common/nothing.vue'
@@ -42,8 +42,11 @@ describe('nothing', () => {
     expect(w.find('.nothing-text').exists()).toBe(false)
   })
 
-  it('renders simple markup and strips scripts and handlers', () => {
+  it('renders simple markup and strips scripts and handlers', async () => {
     const w = mount(Nothing, { props: { text: '暂无反馈记录<br>期待你的建议<img src="x" onerror="alert(1)"><script>alert(2)</script>' } })
+    // the sanitiser arrives as its own chunk
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const html = w.find('.nothing-text').html()
     expect(w.find('.nothing-text br').exists()).toBe(true)
     expect(w.find('.nothing-text').text()).toBe('暂无反馈记录期待你的建议')

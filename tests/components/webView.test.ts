@@ -61,20 +61,27 @@ describe('in-app web page', () => {
     expect(document.querySelector('iframe')).toBeNull()
   })
 
-  it.each([['unknownKey'], ['constructor']])('with the title key %j, shows the framed document title and follows its changes', async (key) => {
-    await open(`url=${encodeURIComponent(DEMO)}&title=${key}`)
-    await vi.waitFor(() => expect(barTitle()).toBe('宣讲会报名'))
-    frame()!.contentDocument!.title = '报名成功'
-    await vi.waitFor(() => expect(barTitle()).toBe('报名成功'))
-    // a readable page needs no way out to the browser
-    expect(shell.top().querySelector('.web-view-browser')).toBeNull()
+  it.each([
+    ['the app\'s own origin runs isolated from the app, with no way out of the sandbox', DEMO, false],
+    ['another site keeps its own origin', 'https://jobs.example.com/campus', true],
+  ])('%s', async (_name, address, ownSite) => {
+    await open(`url=${encodeURIComponent(address)}`)
+    const rights = (frame()?.getAttribute('sandbox') ?? '').split(' ')
+    expect(rights).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+    expect(rights.includes('allow-same-origin')).toBe(ownSite)
+    expect(rights.includes('allow-popups-to-escape-sandbox')).toBe(ownSite)
   })
 
-  it('a fixed title key wins over the document title', async () => {
-    await open(`url=${encodeURIComponent(DEMO)}&title=xyYinsi`)
-    await vi.waitFor(() => expect(frame()?.contentDocument?.title).toBe('宣讲会报名'))
+  it.each([['xyYinsi', '用户隐私政策'], ['xyUser', '用户服务协议'], ['constructor', 'KelvaraAPP']])('the title key %j gives the bar %j', async (key, title) => {
+    await open(`url=${encodeURIComponent(DEMO)}&title=${key}`)
+    expect(barTitle()).toBe(title)
+  })
+
+  it('offers no browser for a page of the app\'s own origin, which the browser would open with the app\'s storage', async () => {
+    await open(`url=${encodeURIComponent(DEMO)}`)
+    frame()!.dispatchEvent(new Event('load'))
     await shell.flush()
-    expect(barTitle()).toBe('用户隐私政策')
+    expect(shell.top().querySelector('.web-view-browser')).toBeNull()
   })
 
   it('offers the system browser for a page it cannot read (it may refuse to be framed)', async () => {

@@ -98,6 +98,37 @@ describe('the picker convention', () => {
     expect(listenerCount('pickLans')).toBe(0)
   })
 
+  it.each([
+    ['an app-wide event', 'updateResume', 'city'],
+    ['the push connection event', 'connectStatusChange', 'screen'],
+    ['a name no opener registered', 'positionSearchCity', 'language'],
+  ])('answers no name that no opener waits for: %s', async (_name, cb, kind) => {
+    await shell.router.navigateTo(`/pages/condition/${kind}?cb=${cb}`)
+    await shell.flush()
+    await submit()
+    expect(top()).toBe('pages/t/opener')
+    expect(anyEvent).not.toHaveBeenCalled()
+  })
+
+  it('answers an opener once: a name already answered, or whose opener has gone, is ignored', async () => {
+    await open('city', 'setIntentCity', [])
+    await submit()
+    expect(received).toHaveLength(1)
+    // a link that opens the picker again under the same name
+    await shell.router.navigateTo('/pages/condition/city?cb=setIntentCity')
+    await shell.flush()
+    await submit()
+    expect(anyEvent).toHaveBeenCalledTimes(1)
+
+    await open('city', 'setIntentCity', [])
+    await shell.router.navigateBack()
+    await shell.router.reLaunch('/pages/condition/city?cb=setIntentCity')
+    await shell.flush()
+    await tap('.tile', '上海')
+    await submit()
+    expect(anyEvent).toHaveBeenCalledTimes(1)
+  })
+
   it('opens normally on a choice that is not JSON', async () => {
     await shell.router.navigateTo('/pages/condition/city?selectedArr=[{oops&cb=c')
     await shell.flush()

@@ -74,7 +74,7 @@ describe('lifecycle', () => {
       'launch:load', 'launch:show', 'launch:ready',
       'launch:hide', 'a:load{"k":"v"}', 'a:show', 'a:ready',
       'a:hide', 'b:load', 'b:show', 'b:ready',
-      'b:hide', 'b:unload', 'a:show',
+      'b:unload', 'a:show',
     ])
   })
 
@@ -83,14 +83,15 @@ describe('lifecycle', () => {
     expect(log).toContain('a:unload')
     log.length = 0
     await run([['tab', '/pages/position/index']])
-    expect(log).toEqual(['b:hide', 'b:unload', 'launch:unload', 'campus:load', 'campus:show', 'campus:ready'])
+    expect(log).toEqual(['b:unload', 'launch:unload', 'campus:load', 'campus:show', 'campus:ready'])
     log.length = 0
     await run([['tab', '/pages/social/index'], ['tab', '/pages/position/index']])
     // the campus tab stays alive: it is shown again, not loaded again
     expect(log).toEqual(['campus:hide', 'social:load', 'social:show', 'social:ready', 'social:hide', 'campus:show'])
     log.length = 0
     await run([['relaunch', '/pages/t/a']])
-    expect(log).toEqual(expect.arrayContaining(['campus:hide', 'campus:unload', 'social:unload', 'a:load']))
+    expect(log).toEqual(expect.arrayContaining(['campus:unload', 'social:unload', 'a:load']))
+    expect(log).not.toContain('campus:hide')
     expect(shell.router.tabs.size).toBe(0)
   })
 

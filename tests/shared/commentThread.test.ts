@@ -77,6 +77,32 @@ describe('paging', () => {
   })
 })
 
+describe('answers of another shape', () => {
+  it('drops entries that are not records, in the list and among the first replies', async () => {
+    const good = { id: 71, parentId: 0, content: '请问笔试考什么', answerCount: 1, answerComment: [null, { id: 72, parentId: 71, answerId: 71, content: '行测和专业题' }] }
+    const stray = { id: 73, parentId: 0, content: '同问', answerComment: '无' }
+    mockServer.use(
+      http.post('*' + PAGE_LIST, () => HttpResponse.json({ success: true, code: 200, data: { records: [null, '广告', [1, 2], good, 42, stray], total: 2 } })),
+    )
+    w = await mountThread({ id: 3001, type: '3' })
+    expect(items(w).map((i) => i.find('.comment-content').text())).toEqual(['请问笔试考什么', '同问'])
+    expect(itemWith(w, '请问笔试考什么').findAll('.is-reply .comment-content').map((r) => r.text())).toEqual(['行测和专业题'])
+    expect(w.text()).not.toContain('加载中...')
+  })
+
+  it('a reply page holding null adds only its records', async () => {
+    w = await mountThread({ id: 3001, type: '3' })
+    mockServer.use(
+      http.post('*' + ANSWER_LIST, () => HttpResponse.json({ success: true, code: 200, data: { records: [null, { id: 9901, parentId: 1, content: '已投递' }], total: 2 } })),
+    )
+    const item = itemWith(w, OFFER)
+    const before = item.findAll('.is-reply').length
+    await item.find('.comment-expand').trigger('click')
+    await settle()
+    expect(itemWith(w, OFFER).findAll('.is-reply')).toHaveLength(before + 1)
+  })
+})
+
 describe('replies', () => {
   it('expands "展开N条回复" then "展开更多回复" until all replies show', async () => {
     w = await mountThread({ id: 3001, type: '3' })
@@ -223,8 +249,19 @@ describe('sending', () => {
 })
 
 describe('the comment menu', () => {
-  it('deletes the viewer’s own comment after the confirmation and lowers the host count', async () => {
+  const reported: unknown[] = []
+  const withReport = { id: 3001, type: '3', onCommentReport: (c: unknown) => reported.push(c) }
+  beforeEach(() => (reported.length = 0))
+
+  it('is absent where the host answers no report (the detail pages)', async () => {
     w = await mountThread({ id: 3001, type: '3' })
+    expect(w.findAll('.comment-item')).not.toHaveLength(0)
+    expect(w.find('.comment-menu').exists()).toBe(false)
+    expect(w.find('.van-action-sheet').exists()).toBe(false)
+  })
+
+  it('deletes the viewer’s own comment after the confirmation and lowers the host count', async () => {
+    w = await mountThread(withReport)
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     await itemWith(w, OWN).find('.comment-row .comment-menu').trigger('click')
     await settle()
@@ -239,13 +276,13 @@ describe('the comment menu', () => {
   })
 
   it('offers a report for anyone else’s comment', async () => {
-    w = await mountThread({ id: 3001, type: '3' })
+    w = await mountThread(withReport)
     await itemWith(w, OFFER).find('.comment-row .comment-menu').trigger('click')
     await settle()
     const options = w.findAll('.van-action-sheet__item')
     expect(options.map((o) => o.text())).toEqual(['举报'])
     await options[0]!.trigger('click')
-    expect(w.emitted('commentReport')?.[0]?.[0]).toMatchObject({ content: expect.stringContaining(OFFER) })
+    expect(reported).toEqual([expect.objectContaining({ content: expect.stringContaining(OFFER) })])
   })
 })
 

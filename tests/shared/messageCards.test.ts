@@ -24,6 +24,17 @@ describe('message cards', () => {
     if (position !== undefined) expect(w.find('.message-position').exists()).toBe(position)
   })
 
+  it.each([
+    ['systemMessage', systemMessage],
+    ['activityMessage', activityMessage],
+    ['commentMessage', commentMessage],
+  ])('%s given null shows the empty card', (_name, card) => {
+    const w = mount(card as Card, { props: { record: null } })
+    expect(w.find('.message-card').exists()).toBe(true)
+    expect(w.text()).toBe('')
+    expect(w.findAll('img')).toHaveLength(0)
+  })
+
   it('shows markup as plain text', () => {
     const w = mount(systemMessage, { props: { record: { title: '<b>通知</b>', content: '<img src=x onerror=alert(1)>' } } })
     expect(w.find('img').exists()).toBe(false)

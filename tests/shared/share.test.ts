@@ -82,7 +82,7 @@ describe('sharePopup', () => {
     await settle()
     return w
   }
-  const item = (text: string) => w!.findAll('.share-item').find((i) => i.text() === text)!
+  const item = (text: string) => w!.findAll('.share-row__item').find((i) => i.text() === text)!
   const isOpen = () => w!.find('.share-popup').isVisible()
 
   it('shares to a friend through WeChat, emitting first, and closes', async () => {
@@ -140,42 +140,51 @@ describe('sharePosterPopup', () => {
     return w.vm as unknown as Poster
   }
   const poster = () => w!.find('.poster-image')
-  const inactive = () => w!.findAll('.poster-item').every((i) => i.classes('inactive'))
+  const items = () => w!.findAll('.share-row__item')
+  const wechatShares = () => simCalls('wechat').filter((c) => c.method === 'share')
 
-  it('clears the previous poster for another object and keeps its items inactive until the new one arrives', async () => {
+  it('clears the previous poster for another object; while the new one loads every item still answers', async () => {
     const vm = await mountPoster()
     vm.init({ type: 1, id: 8812 })
     await settle()
     expect(poster().attributes('src')).toBe('/assets/img/poster-1-8812.png')
-    expect(inactive()).toBe(false)
     setFault('GET /user/foreign/wechat/applet/poster-image', { delay: 100, times: 1 })
     vm.init({ type: 4, id: 61 })
     await settle()
     expect(poster().exists()).toBe(false)
-    expect(inactive()).toBe(true)
-    await w!.findAll('.poster-item')[0]!.trigger('click')
-    expect(w!.emitted('sharePosterItemClick')).toBeUndefined()
+    await items()[2]!.trigger('click')
+    await settle()
+    // the old object's poster is never sent for the new one
+    expect(simCalls('download')).toHaveLength(0)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])
+    expect(w!.emitted('sharePosterItemClick')).toEqual([['save']])
+    expect(w!.emitted('sharePosterClose')).toHaveLength(1)
     await new Promise((r) => setTimeout(r, 150))
     await settle()
     expect(poster().attributes('src')).toBe('/assets/img/poster-4-61.png')
-    expect(inactive()).toBe(false)
   })
 
-  it('a failed poster leaves the sheet open, empty and inactive', async () => {
+  it('a failed poster leaves the sheet open and empty, its indicator gone; a share item then emits and closes', async () => {
+    const { hideLoading } = await import('../../src/platform/ui')
     const vm = await mountPoster()
     setFault('GET /user/foreign/wechat/applet/poster-image', { status: 500, times: 1 })
     vm.init({ type: 6, id: 10001 })
     await settle()
     expect(w!.find('.poster-popup').isVisible()).toBe(true)
     expect(poster().exists()).toBe(false)
-    expect(inactive()).toBe(true)
+    expect(hideLoading).toHaveBeenCalled()
+    await items()[0]!.trigger('click')
+    await settle()
+    expect(w!.emitted('sharePosterItemClick')).toEqual([['hy']])
+    expect(w!.emitted('sharePosterClose')).toHaveLength(1)
+    expect(wechatShares()).toEqual([])
   })
 
   it('shares the poster to moments and emits the close once for every way of closing', async () => {
     const vm = await mountPoster()
     vm.init({ type: 1, id: 8812 })
     await settle()
-    await w!.findAll('.poster-item')[1]!.trigger('click')
+    await w!.findAll('.share-row__item')[1]!.trigger('click')
     await settle()
     expect(w!.emitted('sharePosterItemClick')).toEqual([['pyq']])
     expect(simCalls('wechat').find((c) => c.method === 'share')?.args[0]).toEqual({ scene: 'WXSceneTimeline', type: 'image', imageUrl: '/assets/img/poster-1-8812.png' })
@@ -202,7 +211,7 @@ describe('sharePosterPopup', () => {
     const vm = await mountPoster()
     vm.init({ type: 5, id: 'c-204' })
     await settle()
-    await w!.findAll('.poster-item')[2]!.trigger('click')
+    await w!.findAll('.share-row__item')[2]!.trigger('click')
     await settle()
     if (outcome === 'modal') expect(showModal).toHaveBeenCalledWith({ title: '保存成功', content: '图片已经在您的相册里啦', showCancel: false })
     else expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])

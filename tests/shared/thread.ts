@@ -22,7 +22,14 @@ export async function settle(): Promise<void> {
   }
 }
 
-export async function mountThread(props: { id: string | number; type?: string }, signedIn = true): Promise<Thread> {
+export interface ThreadProps {
+  id: string | number
+  type?: string
+  /** the host's report listener: with it the comments carry their menu */
+  onCommentReport?: (comment: unknown) => void
+}
+
+export async function mountThread(props: ThreadProps, signedIn = true): Promise<Thread> {
   const pinia = createPinia()
   setActivePinia(pinia)
   if (signedIn) {
@@ -31,8 +38,9 @@ export async function mountThread(props: { id: string | number; type?: string },
     store.setUserAciton({ ...testUser })
   }
   const w = mount(commentList, { props, global: { plugins: [pinia] }, attachTo: document.body })
+  // the first page was asked of the fixture, or (an answer the test put in its place) has arrived
   await vi.waitFor(() => {
-    if (!requestLog.some((r) => r.path === PAGE_LIST)) throw new Error('no first page yet')
+    if (!requestLog.some((r) => r.path === PAGE_LIST) && w.find('.load-more').exists()) throw new Error('no first page yet')
   })
   await settle()
   return w as Thread

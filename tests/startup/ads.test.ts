@@ -205,6 +205,10 @@ describe('the list ad card', () => {
   type Row = ListAd | { recruitId: number; companyName: string }
   const rows = ref<Row[]>([])
   const clicked: ListAd[] = []
+  // one key per row object: the same ad may come twice
+  const keys = new WeakMap<object, number>()
+  let lastKey = 0
+  const keyOf = (row: object) => keys.get(row) ?? (keys.set(row, ++lastKey), lastKey)
   const List = defineComponent({
     name: 'list',
     props: { start: { type: Array as PropType<Row[]>, required: true } },
@@ -215,11 +219,11 @@ describe('the list ad card', () => {
           rows.value.map((row, index) =>
             'advertId' in row
               ? h(ListAdCard, {
-                  key: 'ad' + row.advertId,
+                  key: keyOf(row),
                   record: row,
                   index,
                   onAdCardClick: (r: ListAd) => clicked.push(r),
-                  onCloseOk: (advertId: ListAd['advertId']) => (rows.value = removeListAd(rows.value, advertId)),
+                  onCloseOk: (advertId: ListAd['advertId'], i: number) => (rows.value = removeListAd(rows.value, advertId, i)),
                 })
               : h('div', { key: row.recruitId, class: 'campus' }, row.companyName),
           ),
@@ -268,5 +272,15 @@ describe('the list ad card', () => {
       [9002, 'close'],
       [9002, 'close_2'],
     ])
+  })
+
+  it('the same ad on two pages: closing the second copy leaves the first', async () => {
+    rows.value = [listAds[0]!, { recruitId: 1, companyName: '宝洁' }, { ...listAds[0]! }, { recruitId: 2, companyName: '联合利华' }]
+    await settle()
+    ;(cards()[1]!.querySelector('.list-ad-card__close') as HTMLElement).click()
+    await settle()
+    ;(cards()[1]!.querySelector('.list-ad-card__reason') as HTMLElement).click()
+    await settle()
+    expect(rows.value.map((r) => ('advertId' in r ? r.advertId : r.companyName))).toEqual([9001, '宝洁', '联合利华'])
   })
 })

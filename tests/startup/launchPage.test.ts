@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VERSION_CODE, VERSION_NAME } from '../../src/config/pages'
+import { getSystemInfoSync } from '../../src/platform/system'
 import { refreshMessageBadge } from '../../src/app/badge'
 import { teardownPush } from '../../src/app/push'
 import { appEnv } from '../../src/config/settings'
@@ -24,10 +27,14 @@ interface Boot {
   /** version control with slides (the running app is older than the latest) */
   slides?: boolean
   target?: string
+  /** routes whose page file fails to load */
+  broken?: string[]
 }
 
+const brokenLoader = () => Promise.reject(new Error('Failed to fetch dynamically imported module'))
+
 /** A cold start: the root app's launch handler, then the entry page, as the shell runs them. */
-async function boot({ user, slides = false, target }: Boot = {}) {
+async function boot({ user, slides = false, target, broken = ['pages/search/index'] }: Boot = {}) {
   if (user) {
     storeSession(user)
     // the fresh record agrees with the stored one
@@ -37,8 +44,11 @@ async function boot({ user, slides = false, target }: Boot = {}) {
   if (target) setLaunchArgument(schemeLink({ path: target, formSource: 1 }))
   shell = await mountShell({
     rows: [{ path: 'pages/t/boot', title: '', ownBar: true }],
-    pages: { 'pages/t/boot': stub('boot'), ...stubPages },
-    loaders: { 'pages/launch/launch': () => import('../../src/pages/launch/launch.vue') },
+    pages: { 'pages/t/boot': stub('boot'), ...Object.fromEntries(Object.entries(stubPages).filter(([route]) => !broken.includes(route))) },
+    loaders: {
+      'pages/launch/launch': () => import('../../src/pages/launch/launch.vue'),
+      ...Object.fromEntries(broken.map((route) => [route, brokenLoader])),
+    },
     entry: 'pages/t/boot',
   })
   await onAppLaunch({ path: 'pages/launch/launch' })
@@ -93,6 +103,9 @@ describe('the launch decision', () => {
     { name: 'a target outside the page table: the first tab', boot: { user: users.onboarded, target: '/pages/old/campaign?id=3' }, route: 'pages/position/index' },
     { name: 'a target with another scheme: the first tab', boot: { user: users.onboarded, target: 'javascript:alert(1)' }, route: 'pages/position/index' },
     { name: 'onboarding wins over a target', boot: { user: users.onboarding, target: '/pages/position/detail?id=8' }, route: 'pages/info/steps2/steps2' },
+    { name: 'a target whose page is not built: the first tab', boot: { user: users.onboarded, target: '/pages/my/feedback' }, route: 'pages/position/index' },
+    { name: 'a target whose file fails to load: the first tab', boot: { user: users.onboarded, target: '/pages/search/index' }, route: 'pages/position/index' },
+    { name: 'onboarding whose page fails to load: the first tab', boot: { user: users.onboarding, broken: ['pages/info/steps2/steps2'] }, route: 'pages/position/index' },
   ]
   it.each(roads)('$name', async ({ boot: b, route, query }) => {
     await boot(b)
@@ -120,6 +133,18 @@ describe('the launch decision', () => {
     await shell.router.navigateTo('/pages/position/detail?id=9')
     await decide()
     expect(routes()).toEqual(['pages/launch/launch', 'pages/position/detail'])
+    await shell.router.navigateBack(1)
+    await settle()
+    expect(routes()).toEqual(['pages/position/index'])
+  })
+
+  it.each([
+    ['a target', { user: users.onboarded, target: '/pages/position/detail?id=21' }],
+    ['onboarding', { user: users.onboarding }],
+  ])('back onto the logo from the page %s opened: the first tab replaces the launch page', async (_n, b: Boot) => {
+    await boot(b)
+    await decide()
+    expect(routes()).toHaveLength(2)
     await shell.router.navigateBack(1)
     await settle()
     expect(routes()).toEqual(['pages/position/index'])
@@ -190,6 +215,15 @@ describe('network', () => {
     setSim({ network: '4g' })
     setSim({ network: 'wifi' })
     expect(shell.restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the version of package.json, the one source of the version name and code', async () => {
+    const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: number }
+    const system = getSystemInfoSync()
+    expect([system.appVersion, system.appVersionCode]).toEqual([pkg.version, pkg.versionCode])
+    expect([VERSION_NAME, VERSION_CODE]).toEqual([pkg.version, pkg.versionCode])
+    await boot()
+    expect(requestsTo('/bkd/bkd/version-control/new-version').map((r) => r.query.version)).toEqual([pkg.version])
   })
 
   it('asks for version control with the running version and platform', async () => {

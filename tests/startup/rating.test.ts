@@ -35,7 +35,7 @@ async function settle() {
 
 const el = (sel: string) => document.querySelector(sel) as HTMLElement | null
 const button = (text: string) => [...document.querySelectorAll('.score-popup__button')].find((b) => b.textContent === text) as HTMLButtonElement
-const star = (k: number) => document.querySelectorAll('.score-popup__star')[k - 1] as HTMLElement
+const star = (k: number) => document.querySelectorAll('.score-popup__stars .van-rate__item')[k - 1] as HTMLElement
 const shown = () => !!el('.score-popup') && el('.score-popup')!.style.display !== 'none'
 const markets = () => simCalls('browser').filter((c) => c.method === 'openMarketUrl').map((c) => c.args[0])
 
@@ -98,7 +98,7 @@ describe('the rating dialog', () => {
     star(3).click()
     await settle()
     expect(button('提交').disabled).toBe(false)
-    expect(document.querySelectorAll('.score-popup__star.is-on')).toHaveLength(3)
+    expect(document.querySelectorAll('.score-popup__stars .van-rate__icon--full')).toHaveLength(3)
     expect(el('.score-popup__text')?.getAttribute('placeholder')).toBe('请在此输入您的反馈...')
     star(4).click()
     await settle()

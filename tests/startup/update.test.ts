@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h, ref } from 'vue'
-import { verifySignature } from '../../src/app/update'
+import { downloadAndInstall, verifySignature } from '../../src/app/update'
 import UpdateVersionPopup from '../../src/components/common/updateVersionPopup.vue'
 import VersionPopup from '../../src/components/common/versionPopup.vue'
 import type { VersionControl } from '../../src/api/types/shell'
@@ -131,6 +131,16 @@ describe('the update popup', () => {
     })
   })
 
+  it.each([404, 500])('a package answered %s with an error page never shows a full bar', async (status) => {
+    setFault('GET /assets/app/kelvara-update.wgt', { status })
+    const seen: number[] = []
+    expect(await downloadAndInstall((p) => seen.push(p))).toBe(false)
+    // the error page streamed in full, yet the bar is not shown full before the failure
+    expect(seen.length).toBeGreaterThan(0)
+    expect(Math.max(...seen)).toBeLessThan(100)
+    expect(installs()).toEqual([])
+  })
+
   it('a tap on the mask closes the popup while the download goes on and installs', async () => {
     startupState.packageChunkMs = 20
     const done = popup.value!.init()
@@ -177,6 +187,17 @@ describe('the version notice', () => {
     expect(labels()).toEqual(expected)
     expect(document.querySelector('.version-popup__picture')?.getAttribute('src')).toBe('/assets/img/version/notice-1115.svg')
     expect(document.querySelector('.version-popup__title')?.textContent).toBe('发现新版本 v1.1.15')
+  })
+
+  it.each<[string, unknown]>([
+    ['a list', ['/assets/img/version/a.svg', '/assets/img/version/b.svg']],
+    ['a number', 7],
+    ['null', null],
+  ])('a picture list that is %s shows the notice without a picture', async (_n, imageUrlList) => {
+    notice.value!.init({ ...record, imageUrlList } as unknown as VersionControl)
+    await shell.flush()
+    expect(document.querySelector('.version-popup__title')?.textContent).toBe('发现新版本 v1.1.15')
+    expect(document.querySelector('.version-popup__picture')).toBeNull()
   })
 
   it('tells the host the choice and closes; the mask closes without a choice', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, type Shell } from '../shell'
-import { goBack, goImproveInfo, openLink } from '../../src/utils/navigation'
+import { goBack, goHome, goImproveInfo, openLink } from '../../src/utils/navigation'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const pages = Object.fromEntries(
@@ -101,5 +101,32 @@ describe('goImproveInfo', () => {
     await start()
     goImproveInfo(status)
     expect((await stack()).at(-1)).toBe(opens ? 'pages/info/steps2/steps2' : 'pages/launch/launch')
+  })
+})
+
+describe('the helpers report their outcome', () => {
+  const broken = () => Promise.reject(new Error('Failed to fetch dynamically imported module'))
+  it.each([
+    ['openLink: a page that opens', () => openLink('/pages/position/detail?id=3'), true],
+    ['openLink: a web address', () => openLink('https://jobs.example.com/a'), true],
+    ['openLink: a tab', () => openLink('/pages/my/index'), true],
+    ['openLink: a row whose page is not built', () => openLink('/pages/my/feedback'), false],
+    ['openLink: a page whose file fails to load', () => openLink('/pages/search/list'), false],
+    ['openLink: a path outside the table', () => openLink('/pages/old/campaign'), false],
+    ['openLink: another scheme', () => openLink('javascript:alert(1)'), false],
+    ['openLink: nothing', () => openLink(''), false],
+    ['goImproveInfo: status 1', () => goImproveInfo(1), true],
+    ['goImproveInfo: status 0', () => goImproveInfo(0), false],
+    ['goHome', () => goHome(), true],
+  ])('%s resolves %s', async (_name, call, expected) => {
+    shell = await mountShell({ pages, loaders: { 'pages/search/list': broken }, entry: 'pages/launch/launch' })
+    await expect(call()).resolves.toBe(expected)
+  })
+
+  it('goImproveInfo resolves false when step 2 fails to load', async () => {
+    const { 'pages/info/steps2/steps2': _built, ...others } = pages
+    shell = await mountShell({ pages: others, loaders: { 'pages/info/steps2/steps2': broken }, entry: 'pages/launch/launch' })
+    await expect(goImproveInfo(1)).resolves.toBe(false)
+    expect(await stack()).toEqual(['pages/launch/launch'])
   })
 })

@@ -2,13 +2,15 @@
 import { api } from '@/api'
 import type { PageResult } from '@/types/api'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { isRecord } from '@/utils/json'
 import { appendNew, FIRST_PAGE_SIZE, PUBLISHED, REPLY_PAGE_SIZE, type BusinessComment, type ThreadState } from './types'
 
 export type BusinessQuery = { businessId: string | number; businessType?: string }
 
+/** The comments of a page answer; entries that are not records (null, a text, a list) are dropped. */
 function recordsOf(data: unknown): { records: BusinessComment[]; total: number } {
-  const page = (data ?? {}) as Partial<PageResult<BusinessComment>>
-  const records = Array.isArray(page.records) ? page.records : []
+  const page = (isRecord(data) ? data : {}) as Partial<PageResult<unknown>>
+  const records = Array.isArray(page.records) ? (page.records.filter(isRecord) as unknown as BusinessComment[]) : []
   return { records, total: Number(page.total) || 0 }
 }
 
@@ -24,7 +26,11 @@ export function useCommentPages(state: ThreadState, business: () => BusinessQuer
       return
     }
     const { records, total } = recordsOf(answer.data)
-    for (const r of records) r.page = 0
+    for (const r of records) {
+      r.page = 0
+      // the first reply rides along; anything but a list of records there shows as none
+      r.answerComment = Array.isArray(r.answerComment) ? r.answerComment.filter(isRecord) : []
+    }
     if (page === 1) state.list = records
     else appendNew(state.list, records)
     state.page = page

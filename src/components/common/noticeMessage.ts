@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/json'
+
 /** One row of the message detail page, as the message cards read it. */
 export interface NoticeMessage {
   id?: number | string
@@ -12,3 +14,6 @@ export interface NoticeMessage {
   headUrl?: string
   [field: string]: unknown
 }
+
+/** What a card shows: the row, or the empty record for null or anything else that is not a row. */
+export const cardRecord = (record: unknown): NoticeMessage => (isRecord(record) ? record : {})

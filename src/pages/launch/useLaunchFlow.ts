@@ -7,9 +7,9 @@ import { refreshMessageBadge } from '@/app/badge'
 import { LOGIN_PAGE, setNotificationHook } from '@/app/push'
 import { isSignedIn } from '@/app/user'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
-import { activeRouter, currentPage, onShow, onUnload, parseUrl, redirectTo, restartApp, switchTab } from '@/platform/router'
+import { activeRouter, canOpen, currentPage, onShow, onUnload, redirectTo, restartApp } from '@/platform/router'
 import { useSessionStore } from '@/store/session'
-import { goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, isWebAddress, openLink } from '@/utils/navigation'
+import { goHome, goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, isWebAddress, openLink } from '@/utils/navigation'
 import { signedInMove, signedOutMove, skipSlidesMove, type Move } from './decision'
 import { useVersionSlides } from './useVersionSlides'
 
@@ -17,10 +17,9 @@ export const DECISION_DELAY = 2000
 
 const warn = (err: unknown) => console.warn(err)
 
-/** A web address, or a route of the page table; anything else would leave the user on the logo. */
+/** A web address, or a built page of the table; anything else would leave the user on the logo. */
 function openable(path: string): boolean {
-  const route = parseUrl(path.trim()).route
-  return isWebAddress(path) || activeRouter().options.pages.some((row) => row.path === route)
+  return isWebAddress(path.trim()) || canOpen(path)
 }
 
 export function useLaunchFlow() {
@@ -38,10 +37,21 @@ export function useLaunchFlow() {
   let alive = true
   /** a decision that came due while another page covered this one */
   let due: boolean | null = null
+  /** the decision opened a page over this one: shown again, this page moves on to the first tab */
+  let left = false
 
   function home(): void {
     decision.value = HOME_TAB
-    switchTab(HOME_TAB).catch(warn)
+    void goHome()
+  }
+
+  /** Follows a move that opens a page over this one; should it not open, the first tab. */
+  function follow(opened: Promise<boolean>): void {
+    void opened.then((ok) => {
+      if (!alive) return
+      if (ok) left = true
+      else home()
+    })
   }
 
   function go(move: Move): void {
@@ -53,12 +63,12 @@ export function useLaunchFlow() {
         return
       case 'onboarding':
         decision.value = IMPROVE_INFO_PAGE
-        goImproveInfo(status as number)
+        follow(goImproveInfo(status as number))
         return
       case 'target':
         if (!openable(move.path)) return home()
         decision.value = move.path
-        openLink(move.path)
+        follow(openLink(move.path))
         return
       case 'notified':
         // the notification's page is on its way; should it be refused, or have been left so
@@ -146,6 +156,12 @@ export function useLaunchFlow() {
     setNotificationHook(null)
   }
   onShow(() => {
+    // back onto the logo after the decision (the page it opened was left): nothing here is left
+    // to decide, so the first tab replaces this page, as the decision without a target does
+    if (left) {
+      left = false
+      return home()
+    }
     if (due === null) return
     const signedIn = due
     due = null

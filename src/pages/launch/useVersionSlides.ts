@@ -3,14 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { VersionControl } from '@/api/types/shell'
 import { getSystemInfoSync } from '@/platform/system'
-
-export function splitSlides(list: unknown): string[] {
-  if (typeof list !== 'string') return []
-  return list
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+import { splitImageList } from '@/utils/format'
 
 export function useVersionSlides() {
   const arr = ref<string[]>([])
@@ -26,7 +19,7 @@ export function useVersionSlides() {
       (res) => {
         const control = res.data?.controlVO
         info.value = control && typeof control === 'object' ? control : {}
-        arr.value = splitSlides(info.value.imageUrlList)
+        arr.value = splitImageList(info.value.imageUrlList)
       },
       () => undefined,
     )

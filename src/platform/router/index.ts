@@ -16,3 +16,5 @@ export const navigateBack = (delta = 1): Promise<void> => activeRouter().navigat
 export const reLaunch = (url: string): Promise<void> => activeRouter().reLaunch(url)
 export const getCurrentPages = (): PageInfo[] => activeRouter().getCurrentPages()
 export const restartApp = (): void => activeRouter().restartApp()
+/** Whether an address names a page of the table that is built. */
+export const canOpen = (url: string): boolean => activeRouter().canOpen(url)

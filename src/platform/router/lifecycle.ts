@@ -4,7 +4,7 @@
  * when the app goes to the background; onShow again when it comes back; onUnload when closed.
  */
 import { onBeforeMount, onUnmounted } from 'vue'
-import { activeRouter, currentPage } from './context'
+import { activeRouter, callingPage, currentPage, runAsPage } from './context'
 import type { PageHooks, PageInstance } from './types'
 import type { Query } from './url'
 
@@ -23,7 +23,7 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
 export function onLoad(fn: (query: Query) => void): void {
   const page = currentPage()
   const query = page?.query ?? {}
-  onBeforeMount(() => fn({ ...query }))
+  onBeforeMount(() => (page ? runAsPage(page, () => fn({ ...query })) : fn({ ...query })))
 }
 
 export const onShow = (fn: () => void) => register('show', fn)
@@ -34,31 +34,62 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 
-function topPage(): PageInstance | undefined {
-  return activeRouter().top()
+/** The calling page, else (a timer, a request callback) the page on top. */
+function pageOrTop(): PageInstance | undefined {
+  return callingPage() ?? activeRouter().top()
 }
 
-/** Ends the pull-down refresh of the page on top. */
-export function stopPullDownRefresh(): void {
-  const p = topPage()
-  if (p) p.refreshing.value = false
+function stopRefresh(page: PageInstance | undefined): void {
+  if (page) page.refreshing.value = false
 }
 
-/** Starts the pull-down refresh of the page on top, as a pull by the user would. */
-export function startPullDownRefresh(): void {
-  activeRouter().pullDownRefresh(topPage())
-}
-
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
-  const el = topPage()?.scrollEl
+function scrollPage(page: PageInstance | undefined, opts: { scrollTop: number; duration?: number }): void {
+  const el = page?.scrollEl
   if (!el) return
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
   else el.scrollTop = opts.scrollTop
 }
 
+function setTitle(page: PageInstance | undefined, opts: { title: string }): void {
+  if (page) page.title.value = opts.title
+}
+
+/**
+ * Ends the pull-down refresh of the calling page. Called from a request callback, which carries
+ * no page, it ends the refresh that started last: the one whose answer came, even when another
+ * page has opened on top meanwhile. `usePage()` gives a form bound to the page for certain.
+ */
+export function stopPullDownRefresh(): void {
+  stopRefresh(callingPage() ?? activeRouter().latestRefreshing())
+}
+
+/** Starts the pull-down refresh of the calling page (else the top page), as a pull would. */
+export function startPullDownRefresh(): void {
+  activeRouter().pullDownRefresh(pageOrTop())
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  scrollPage(pageOrTop(), opts)
+}
+
 export function setNavigationBarTitle(opts: { title: string }): void {
-  const p = topPage()
-  if (p) p.title.value = opts.title
+  setTitle(pageOrTop(), opts)
+}
+
+/**
+ * The page-scoped calls bound to the page that calls this in setup: they act on that page
+ * whenever they run (after a request, from a timer), whichever page is on top by then.
+ */
+export function usePage() {
+  const page = currentPage()
+  return {
+    stopPullDownRefresh: () => stopRefresh(page),
+    startPullDownRefresh: () => {
+      if (page) activeRouter().pullDownRefresh(page)
+    },
+    pageScrollTo: (opts: { scrollTop: number; duration?: number }) => scrollPage(page, opts),
+    setNavigationBarTitle: (opts: { title: string }) => setTitle(page, opts),
+  }
 }
 
 export function setTabBarBadge(opts: { index: number; text: string }): void {

@@ -4,7 +4,8 @@
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import type { PageRow, TabItem } from '@/config/pages'
-import { BrowserHistory } from './history'
+import { runAsPage } from './context'
+import { BrowserHistory, type HistoryWindow } from './history'
 import type { PageHooks, PageInfo, PageInstance, PageLoader, RouterOptions } from './types'
 import { parseUrl } from './url'
 
@@ -25,14 +26,17 @@ const emptyHooks = (): PageHooks => ({
   pageScroll: [],
 })
 
-function runAll<T extends unknown[]>(list: Array<(...args: T) => void>, ...args: T): void {
-  for (const fn of [...list]) {
-    try {
-      fn(...args)
-    } catch (err) {
-      console.error(err)
+/** Runs a page's handlers as that page, so that page-scoped calls inside them act on it. */
+function runAll<T extends unknown[]>(page: PageInstance, list: Array<(...args: T) => void>, ...args: T): void {
+  runAsPage(page, () => {
+    for (const fn of [...list]) {
+      try {
+        fn(...args)
+      } catch (err) {
+        console.error(err)
+      }
     }
-  }
+  })
 }
 
 export type Router = ReturnType<typeof createRouter>
@@ -41,6 +45,8 @@ export function createRouter(options: RouterOptions) {
   const rows = new Map<string, PageRow>(options.pages.map((r) => [r.path, r]))
   const reachBottomDefault = options.reachBottomDefault ?? 50
   let nextId = 1
+  /** counts refresh starts, so that the latest one can be told */
+  let refreshSeq = 0
 
   /** the navigation stack, bottom first */
   const stack = shallowReactive<PageInstance[]>([])
@@ -52,7 +58,9 @@ export function createRouter(options: RouterOptions) {
   const tabItems = shallowReactive(new Map<number, Partial<TabItem>>())
   /** serialises router operations so that overlapping calls apply in order */
   let queue: Promise<unknown> = Promise.resolve()
-  const history = options.history ? new BrowserHistory({ back: () => back(1, false), depth: () => stack.length }) : null
+  const historyWindow: HistoryWindow | null =
+    options.history === true ? window : options.history ? options.history : null
+  const history = historyWindow ? new BrowserHistory({ back: (n) => void userBack(n) }, historyWindow) : null
 
   function isTabRow(row: PageRow): boolean {
     return row.tab !== undefined
@@ -65,6 +73,12 @@ export function createRouter(options: RouterOptions) {
     const loader: PageLoader | undefined = options.loaders[route]
     if (!loader) throw new RouterError(`page "${route}" is not built`)
     return { route, query, row, loader }
+  }
+
+  /** Whether an address names a page of the table that is built (its file may still fail to load). */
+  function canOpen(url: string): boolean {
+    const route = parseUrl(url.trim()).route
+    return rows.has(route) && options.loaders[route] !== undefined
   }
 
   async function load(loader: PageLoader): Promise<Component> {
@@ -83,6 +97,7 @@ export function createRouter(options: RouterOptions) {
       hooks: emptyHooks(),
       title: ref(row.title),
       refreshing: ref(false),
+      refreshStarted: 0,
       scrollEl: null,
       shownOnce: false,
       unloaded: false,
@@ -91,19 +106,21 @@ export function createRouter(options: RouterOptions) {
 
   const top = (): PageInstance | undefined => stack[stack.length - 1]
 
+  /** Hide hooks of a page that stays alive under another; a page that closes only unloads. */
   function hide(page: PageInstance | undefined) {
-    if (page && page.shownOnce) runAll(page.hooks.hide)
+    if (page && page.shownOnce) runAll(page, page.hooks.hide)
   }
 
   /** Show hooks of a page already mounted; a page mounting for the first time calls `mounted`. */
   function reshow(page: PageInstance | undefined) {
-    if (page && page.shownOnce) runAll(page.hooks.show)
+    if (page && page.shownOnce) runAll(page, page.hooks.show)
   }
 
   function unload(page: PageInstance) {
     if (page.unloaded) return
     page.unloaded = true
-    runAll(page.hooks.unload)
+    page.refreshing.value = false
+    runAll(page, page.hooks.unload)
     if (isTabRow(page.row)) tabs.delete(page.route)
   }
 
@@ -111,8 +128,13 @@ export function createRouter(options: RouterOptions) {
   function mounted(page: PageInstance) {
     if (page.unloaded || page.shownOnce) return
     page.shownOnce = true
-    if (top() === page) runAll(page.hooks.show)
-    runAll(page.hooks.ready)
+    if (top() === page) runAll(page, page.hooks.show)
+    runAll(page, page.hooks.ready)
+  }
+
+  /** Delivers a page event (scroll, reach bottom) to a page's handlers. */
+  function fire<K extends 'reachBottom' | 'pageScroll'>(page: PageInstance, kind: K, ...args: Parameters<PageHooks[K][number]>) {
+    runAll(page, page.hooks[kind] as Array<(...a: typeof args) => void>, ...args)
   }
 
   function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -121,7 +143,9 @@ export function createRouter(options: RouterOptions) {
     return run
   }
 
+  /** After every operation: the history mirror matches the stack, and the view has rendered. */
   async function settle() {
+    await history?.sync(stack.length, top()?.id)
     await nextTick()
   }
 
@@ -132,7 +156,6 @@ export function createRouter(options: RouterOptions) {
       const component = await load(loader)
       hide(top())
       stack.push(create(route, query, row, component))
-      history?.push()
       await settle()
     })
   }
@@ -145,7 +168,6 @@ export function createRouter(options: RouterOptions) {
       const old = stack.pop()
       if (old) unload(old)
       stack.push(create(route, query, row, component))
-      history?.replace()
       await settle()
     })
   }
@@ -155,9 +177,10 @@ export function createRouter(options: RouterOptions) {
       const { route, row, loader } = resolveRow(url)
       if (!isTabRow(row)) throw new RouterError(`switchTab needs a tab page, "${route}" is not one`)
       const current = top()
-      if (current && current.route === route && stack.length === 1) return
+      if (current && current.route === route && stack.length === 1) return settle()
       const component = tabs.has(route) ? null : await load(loader)
-      hide(current)
+      // a tab page stays alive (hidden); every other page closes
+      if (current && isTabRow(current.row)) hide(current)
       while (stack.length) {
         const p = stack.pop()!
         if (!isTabRow(p.row)) unload(p)
@@ -171,26 +194,29 @@ export function createRouter(options: RouterOptions) {
         tabs.set(route, page)
         stack.push(page)
       }
-      history?.replace()
       await settle()
     })
   }
 
-  function back(delta: number, syncHistory: boolean) {
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (n <= 0) return
-    for (let i = 0; i < n; i++) {
-      const p = stack.pop()!
-      if (i === 0) hide(p)
-      unload(p)
-    }
-    if (syncHistory) history?.back(n)
+  /** Closes n pages (clamped so the bottom page stays): each only unloads. */
+  function back(n: number) {
+    const count = Math.min(n, stack.length - 1)
+    if (count <= 0) return
+    for (let i = 0; i < count; i++) unload(stack.pop()!)
     reshow(top())
   }
 
   function navigateBack(delta = 1): Promise<void> {
     return enqueue(async () => {
-      back(delta, true)
+      back(Math.max(1, Math.floor(delta) || 1))
+      await settle()
+    })
+  }
+
+  /** The browser's back action took n entries (0: it closed a popup instead). */
+  function userBack(n: number): Promise<void> {
+    return enqueue(async () => {
+      back(n)
       await settle()
     })
   }
@@ -199,14 +225,12 @@ export function createRouter(options: RouterOptions) {
     return enqueue(async () => {
       const { route, query, row, loader } = resolveRow(url)
       const component = await load(loader)
-      hide(top())
       while (stack.length) unload(stack.pop()!)
       for (const t of [...tabs.values()]) unload(t)
       tabs.clear()
       const page = create(route, isTabRow(row) ? {} : query, row, component)
       if (isTabRow(row)) tabs.set(route, page)
       stack.push(page)
-      history?.replace()
       await settle()
     })
   }
@@ -229,6 +253,7 @@ export function createRouter(options: RouterOptions) {
 
   /** Opens the entry page; called once by the shell. */
   function start(): Promise<void> {
+    history?.stop()
     history?.start()
     return reLaunch('/' + options.entry)
   }
@@ -242,9 +267,17 @@ export function createRouter(options: RouterOptions) {
 
   /** Starts a page's pull-down refresh (a pull by the user, or startPullDownRefresh). */
   function pullDownRefresh(page: PageInstance | undefined) {
-    if (!page || page.row.pullDownRefresh === undefined || page.refreshing.value) return
+    if (!page || page.unloaded || page.row.pullDownRefresh === undefined || page.refreshing.value) return
     page.refreshing.value = true
-    runAll(page.hooks.pullDownRefresh)
+    page.refreshStarted = ++refreshSeq
+    runAll(page, page.hooks.pullDownRefresh)
+  }
+
+  /** The page whose refresh started last and still runs. */
+  function latestRefreshing(): PageInstance | undefined {
+    let found: PageInstance | undefined
+    for (const p of liveInstances()) if (p.refreshing.value && (!found || p.refreshStarted > found.refreshStarted)) found = p
+    return found
   }
 
   function reachBottomDistance(row: PageRow): number {
@@ -258,6 +291,7 @@ export function createRouter(options: RouterOptions) {
     badges,
     tabItems,
     top,
+    canOpen,
     liveInstances,
     mounted,
     navigateTo,
@@ -270,6 +304,8 @@ export function createRouter(options: RouterOptions) {
     start,
     visibility,
     pullDownRefresh,
+    latestRefreshing,
+    fire,
     reachBottomDistance,
     isTabRow,
     history,

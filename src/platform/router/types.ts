@@ -1,5 +1,6 @@
 import type { Component, Ref } from 'vue'
 import type { PageRow, TabItem } from '@/config/pages'
+import type { HistoryWindow } from './history'
 import type { Query } from './url'
 
 export interface PageHooks {
@@ -21,6 +22,8 @@ export interface PageInstance {
   hooks: PageHooks
   title: Ref<string>
   refreshing: Ref<boolean>
+  /** when the running refresh started (a counter; 0 before the first) */
+  refreshStarted: number
   /** the page's own scroll container, set when it is mounted */
   scrollEl: HTMLElement | null
   shownOnce: boolean
@@ -37,8 +40,8 @@ export interface RouterOptions {
   entry: string
   /** the router's reach-bottom distance for rows that give none */
   reachBottomDefault?: number
-  /** mirror the stack in browser history (off in unit tests) */
-  history?: boolean
+  /** mirror the stack in browser history (off in unit tests, or a stand-in window there) */
+  history?: boolean | HistoryWindow
   /** the platform restart; the browser reloads the document */
   onRestart?: () => void
 }

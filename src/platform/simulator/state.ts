@@ -5,6 +5,8 @@
  * store, no installer) and never shows a panel.
  */
 import { reactive } from 'vue'
+import { VERSION_CODE, VERSION_NAME } from '../../config/version'
+import { isRecord } from '../../utils/json'
 
 export type Platform = 'ios' | 'android'
 /** the outcome a fake service call has */
@@ -103,8 +105,8 @@ export function defaultSimState(): SimState {
     brand: 'huawei',
     model: 'HUAWEI Mate 60',
     system: 'Android 14',
-    appVersion: '1.1.14',
-    appVersionCode: 23,
+    appVersion: VERSION_NAME,
+    appVersionCode: VERSION_CODE,
     network: null,
     wechat: { installed: fakePhone, servicesFail: false, share: on, login: on, pay: on, launch: on },
     apple: { signIn: on, iapAvailable: fakePhone, payment: on, transactionState: 1 },
@@ -126,10 +128,6 @@ export const simState: SimState = reactive(defaultSimState())
 /** A change to the simulator: top-level fields, or some fields of one service's record. */
 export type SimPatch = {
   [K in keyof SimState]?: SimState[K] extends unknown[] ? SimState[K] : SimState[K] extends object ? Partial<SimState[K]> : SimState[K]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Merges one level deep, so that `{ wechat: { pay: 'cancel' } }` keeps the other WeChat switches. */

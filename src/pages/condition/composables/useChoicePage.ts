@@ -3,7 +3,7 @@
  * loads, apply the page's tap rule, and on submit emit the result, report, then go back.
  */
 import { ref, type Ref } from 'vue'
-import { emit } from '@/platform/events'
+import { answerPicker } from '@/composables/usePicker'
 import { navigateBack, onLoad, setNavigationBarTitle, type Query } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { limitToast, type Tap } from '../logic/choice'
@@ -57,7 +57,7 @@ export function useChoicePage<T extends object>(opts: ChoicePageOptions<T>) {
   function submit(): void {
     const list = [...choice.value]
     // the opener's listener runs now, while this page is still on top
-    if (cb) emit(cb, opts.result(list))
+    answerPicker(cb, opts.result(list))
     opts.report?.(list)
     void navigateBack()
   }

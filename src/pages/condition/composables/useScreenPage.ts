@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
-import { emit } from '@/platform/events'
+import { answerPicker } from '@/composables/usePicker'
 import { navigateBack, onLoad, type Query } from '@/platform/router'
 import { reportPage } from '@/utils/analytics'
 import type { IndustryOption } from '@/types/picker'
@@ -86,7 +86,7 @@ export function useScreenPage<T extends object>(opts: ScreenPageOptions<T>) {
 
   function submit(): void {
     const result = { screen: { ...screen.value } }
-    if (cb) emit(cb, result)
+    answerPicker(cb, result)
     opts.report?.(screen.value)
     void navigateBack()
   }

@@ -1,7 +1,6 @@
 /** Shape checks of the option lists the choice pages ask for; a list of another shape is empty. */
 import type { CityOption, IndustryOption } from '@/types/picker'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+import { isRecord } from '@/utils/json'
 
 const isNamed = (v: unknown): v is { id: unknown; name: string } => isRecord(v) && typeof v.name === 'string' && 'id' in v
 

@@ -1,5 +1,5 @@
 /** Reading what an opener put into a choice page's query. */
-import { decodeOnce, parseJson } from '@/utils/json'
+import { decodeOnce, isRecord, parseJson } from '@/utils/json'
 
 /**
  * The JSON value of a query parameter. The router hands values over undecoded: openers pass raw
@@ -14,9 +14,6 @@ export function readQueryJson(raw: string | undefined): unknown {
   }
   return parseJson(decodeOnce(raw))
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The records of a passed choice; not a list (or not JSON) is the empty choice. */
 export function readRecordList<T extends object>(raw: string | undefined): T[] {

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { expect, mockControl, setFault, shot, startApp, test, topRoute } from './support'
+
+const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}`
+const APPLY = `${MOCK}/assets/web/apply.html`
+const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', headImgUrl: '', status: 0, identity: '国内大学生' }
+
+type Win = { __router: { navigateTo(u: string): Promise<void>; top(): { route: string; query: Record<string, string> } | undefined } }
+
+const layOver = (fields: Record<string, unknown>, recruitId?: number | string) => mockControl('/__mock/campus-detail', { recruitId, fields })
+
+async function signedIn(page: Page) {
+  // no version notice and no start-screen ad over the first tab
+  await setFault('GET /bkd/bkd/version-control/new-version', { dataNull: true })
+  await startApp(page, { sim: { platform: 'android' }, storage: { token: 'fixture-token-1', userinfo: TEST_USER, campus_detail_risky_note: 'show' } })
+  await expect(page.locator('[data-route="pages/position/index"] .campus-item').first()).toBeVisible({ timeout: 10_000 })
+}
+
+async function openDetail(page: Page, id: number | string) {
+  await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), `/pages/position/detail?id=${id}`)
+  await expect(detail(page).locator('.detail-header')).toBeVisible()
+}
+
+// the visible one: an earlier detail page may stay hidden below
+const detail = (page: Page) => page.locator('[data-route="pages/position/detail"]').filter({ visible: true })
+const board = (page: Page) => page.locator('[data-route="pages/delivery/list"]').filter({ visible: true })
+const openSheet = (page: Page, name: string) => page.locator(`.${name}`).filter({ visible: true })
+const topQuery = (page: Page) => page.evaluate(() => (window as unknown as Win).__router.top()?.query ?? {})
+
+test('first tab → detail → pending → out to the employer → back → applied → the board shows it and keeps its changes', async ({ page }) => {
+  await layOver({ url: APPLY, offlineStr: '' })
+  await signedIn(page)
+  await page.locator('[data-route="pages/position/index"] .campus-item .info').first().tap()
+  await expect(detail(page).locator('.detail-header')).toBeVisible()
+  const id = (await topQuery(page)).id!
+  await expectAccessible(page, 'detail')
+  await shot(page, 'detail-top')
+
+  await detail(page).getByRole('button', { name: '加入待投' }).tap()
+  const pending = openSheet(page, 'to-delivery-note-popup')
+  await expect(pending).toContainText('已加入待投递！')
+  await expectAccessible(page, 'pending sheet')
+  await shot(page, 'chain-pending')
+  await page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 20, y: 20 } })
+  await expect(pending).toBeHidden()
+
+  await detail(page).getByRole('button', { name: '立即投递' }).tap()
+  const note = openSheet(page, 'delivery-note-popup')
+  await expect(note).toContainText(APPLY)
+  await shot(page, 'chain-note')
+  await note.getByRole('button', { name: '跳转投递' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
+  const web = page.locator('[data-route="pages/my/webView/index"]')
+  await expect(web.locator('iframe')).toHaveAttribute('src', APPLY)
+  // the employer's site is another origin: the page offers the browser as well
+  await expect(web.getByRole('button', { name: '页面无法显示？在浏览器中打开' })).toBeVisible()
+  await shot(page, 'chain-employer')
+  await web.locator('.system-nav-bar .back').tap()
+
+  const ask = openSheet(page, 'delivery-ask-popup')
+  await expect(ask).toContainText('你是否完成投递?')
+  await expect(page.locator('.delivery-ask-popup').filter({ visible: true })).toHaveCount(1)
+  await expectAccessible(page, 'ask sheet')
+  await shot(page, 'chain-ask')
+  await ask.getByRole('button', { name: '已投递' }).tap()
+  const thanks = openSheet(page, 'delivery-feedback-popup')
+  await expect(thanks).toContainText('感谢反馈')
+  await expect(detail(page).locator('.detail-bar')).toContainText('已投递')
+  await shot(page, 'chain-feedback')
+  await thanks.getByRole('button', { name: '立即查看' }).tap()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/delivery/list')
+  await expect(board(page).getByRole('tab', { name: '已投递' })).toHaveAttribute('aria-selected', 'true')
+  const row = board(page).locator('.campus-item').filter({ has: page.locator('.board-row') }).first()
+  await expect(row).toBeVisible()
+  await expect(row).toContainText('投递：')
+  await shot(page, 'board-applied')
+
+  await row.getByRole('button', { name: '备注' }).tap()
+  const remark = openSheet(page, 'remark-popup')
+  await remark.locator('textarea').fill('已完成测评，等待笔试通知')
+  await shot(page, 'board-remark')
+  await remark.getByRole('button', { name: '保存' }).tap()
+  await expect(row).toContainText('已完成测评，等待笔试通知')
+
+  await row.getByRole('button', { name: '求职进度' }).tap()
+  const progress = openSheet(page, 'process-popup')
+  await expect(progress.locator('.delivery-sheet__chip--on')).toHaveText('已投递')
+  await shot(page, 'board-progress')
+  await progress.getByRole('button', { name: '一面' }).tap()
+  await progress.getByRole('button', { name: '确定' }).tap()
+  await board(page).getByRole('tab', { name: '面试中' }).tap()
+  await expect(board(page).locator('.campus-item', { hasText: '已完成测评，等待笔试通知' })).toBeVisible()
+  await shot(page, 'board-interview')
+  await board(page).getByRole('tab', { name: '校招职位' }).tap()
+  await expect(board(page).locator('.social-item').first()).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page, 'board')
+  await shot(page, 'board-positions')
+
+  // the detail page opened anew asks for the interview's progress
+  await openDetail(page, id)
+  await expect(openSheet(page, 'update-delivery-popup')).toContainText('更新求职进度')
+  await shot(page, 'chain-update')
+})
+
+test('not applied: the reasons, then the resume templates', async ({ page }) => {
+  await layOver({ url: APPLY, progress: null, offlineStr: '' })
+  await signedIn(page)
+  await openDetail(page, 3020)
+  await detail(page).getByRole('button', { name: '立即投递' }).tap()
+  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
+  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+  await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
+  const reasons = openSheet(page, 'delivery-reason-popup')
+  await reasons.getByRole('button', { name: '需要改简历' }).tap()
+  await reasons.getByRole('button', { name: '手机不方便' }).tap()
+  await expectAccessible(page, 'reasons sheet')
+  await shot(page, 'chain-reasons')
+  await reasons.getByRole('button', { name: '确定' }).tap()
+  const resume = openSheet(page, 'delivery-resume-popup')
+  await expect(resume).toContainText('真实·专业·实战 简历模版神器')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page, 'resume sheet')
+  await shot(page, 'chain-resume')
+})
+
+test('comment on the detail page, and its foot', async ({ page }) => {
+  await layOver({ url: '简历投递邮箱：campus-hr@example.com' })
+  await signedIn(page)
+  await openDetail(page, 3021)
+  await expectAccessible(page, 'detail')
+  await expect(detail(page).locator('.detail-bar')).not.toContainText('立即投递')
+  await expect(detail(page).locator('.comment-item').first()).toBeVisible()
+  await detail(page).getByRole('button', { name: '互帮互助，说说你的求职疑问、经历、进度吧～' }).tap()
+  const editor = page.locator('.editor-field').filter({ visible: true })
+  await editor.fill('这家的网申需要上传成绩单吗？')
+  await page.locator('.editor-send').filter({ visible: true }).tap()
+  await expect(detail(page).locator('.comment-item').first()).toContainText('这家的网申需要上传成绩单吗？')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  // the thread loads further pages as the page nears its end: scroll until the foot stays in view
+  const report = detail(page).getByRole('button', { name: '立即举报' })
+  await expect(async () => {
+    await detail(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(report).toBeInViewport({ timeout: 500 })
+  }).toPass()
+  await shot(page, 'detail-bottom')
+})

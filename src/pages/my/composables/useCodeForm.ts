@@ -1,0 +1,72 @@
+/**
+ * The phone-and-code form of the login and phone pages: the dial code, the typed number and
+ * code, and the code button with its 60-second countdown, stopped when the page unloads.
+ */
+import { onScopeDispose, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { onUnload } from '@/platform/router'
+import { countryCodes } from '../logic/countryCodes'
+import { checkPhone, type PhoneForm, type PhoneRule } from '../logic/login'
+
+const COUNTDOWN = 60
+const IDLE_TEXT = '获取验证码'
+const AGAIN_TEXT = '重新获取'
+
+export function useCodeForm(rule: PhoneRule) {
+  const params = reactive<PhoneForm>({ mobile: '', countryCode: countryCodes[0]?.phone_code ?? '86', code: '' })
+  const index_Code = ref(0)
+  const codeBtn = reactive({ codeTime: COUNTDOWN, codeText: IDLE_TEXT, codeStatus: true })
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function pickCountry(index: number): void {
+    const entry = countryCodes[index]
+    if (!entry) return
+    index_Code.value = index
+    params.countryCode = entry.phone_code
+  }
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function tick(): void {
+    codeBtn.codeTime -= 1
+    if (codeBtn.codeTime > 0) {
+      codeBtn.codeText = `${codeBtn.codeTime}s`
+      return
+    }
+    stop()
+    codeBtn.codeText = AGAIN_TEXT
+    codeBtn.codeTime = COUNTDOWN
+    codeBtn.codeStatus = true
+  }
+
+  /** Asks for an SMS code; a failed request leaves the button ready (its toast has shown). */
+  function requestLoginCode(): Promise<void> {
+    if (!checkPhone(params, rule)) return Promise.resolve()
+    if (!codeBtn.codeStatus) return Promise.resolve()
+    // no second request while this one is on its way
+    codeBtn.codeStatus = false
+    return api.getCode({ ...params }).then(
+      () => {
+        stop()
+        timer = setInterval(tick, 1000)
+      },
+      () => {
+        codeBtn.codeStatus = true
+      },
+    )
+  }
+
+  /** Empties what was typed (after a login went through). */
+  function clear(): void {
+    params.mobile = ''
+    params.code = ''
+  }
+
+  onUnload(stop)
+  onScopeDispose(stop)
+
+  return { params, index_Code, codeBtn, pickCountry, requestLoginCode, clear }
+}

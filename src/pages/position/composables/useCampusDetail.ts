@@ -1,0 +1,66 @@
+/**
+ * The record of the campus detail page and the blocks filled around it: related drives, the
+ * company's past drives and the company subscription.
+ */
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import type { CampusInfo } from '@/api/types/campus'
+import type { CampusRecruitDetail } from '@/api/types/campusDetail'
+import { subscribeRequest, SubscribeType } from '@/api/types/subscribe'
+import { useSubscription } from '@/composables/useSubscription'
+import { showToast } from '@/platform/ui'
+import { asksForProgress, positionNames, reportDetail, type DetailAction } from './detailRecord'
+
+const asRecord = (v: unknown): CampusRecruitDetail => (v && typeof v === 'object' && !Array.isArray(v) ? (v as CampusRecruitDetail) : {})
+const asList = (v: unknown): CampusInfo[] =>
+  Array.isArray(v) ? v.filter((r): r is CampusInfo => !!r && typeof r === 'object' && 'recruitId' in r) : []
+
+export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
+  const id = ref('')
+  const loading = ref(true)
+  const record = ref<CampusRecruitDetail>({})
+  const loaded = ref(false)
+  const related = shallowRef<CampusInfo[]>([])
+  const history = shallowRef<CampusInfo[]>([])
+  const positions = computed(() => positionNames(record.value.recruitPosInfoNameList))
+
+  const subscription = useSubscription({
+    target: () => (record.value.companyId === undefined ? null : subscribeRequest(SubscribeType.company, record.value.companyId)),
+    loading,
+    onSubscribed: () => showToast({ title: '已订阅，将收到该公司新发布招聘的通知', icon: 'none' }),
+    onCancelled: () => showToast({ title: '已取消订阅', icon: 'none' }),
+  })
+
+  const report = (action: DetailAction) => reportDetail(record.value, id.value, action)
+
+  function fillAround(r: CampusRecruitDetail) {
+    api.getCampusList({ page: 1, size: 5, type: 4, businessIdList: r.recruitBusinessId }).then(
+      (res) => (related.value = asList(res.data?.data?.records).slice(0, 5)),
+      () => undefined,
+    )
+    api.getCampusPastList({ companyId: r.companyId, recruitId: id.value }).then(
+      (res) => (history.value = asList(res.data)),
+      () => undefined,
+    )
+    void subscription.refresh()
+  }
+
+  async function load(recordId: string) {
+    id.value = recordId
+    loading.value = true
+    try {
+      const res = await api.getInfoDetail({ recruitId: recordId })
+      record.value = asRecord(res.data)
+      loaded.value = true
+      loading.value = false
+      fillAround(record.value)
+      // after the record's first render; every opening, never on a return
+      await nextTick()
+      if (asksForProgress(record.value.progress)) hooks.onProgressAsk()
+    } catch {
+      loading.value = false
+    }
+  }
+
+  return { id, loading, record, loaded, related, history, positions, subscription, report, load }
+}

@@ -1,0 +1,187 @@
+/**
+ * The application chain of the campus detail page: pending list, the trip out to the employer's
+ * site, the question on return, reasons, resume templates and the later progress update. Every
+ * change goes to the board; "已投递" counts only once the back end has it.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { api } from '@/api'
+import type { CampusRecruitDetail } from '@/api/types/campusDetail'
+import { PROGRESS } from '@/api/types/delivery'
+import { joinReasons, wantsResumeHelp } from '@/components/delivery/reasons'
+import { navigateTo } from '@/platform/router'
+import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isWebAddress } from '@/utils/navigation'
+import type { DetailAction } from './detailRecord'
+
+interface Sheet {
+  init(arg?: unknown): void
+  close?(): void
+}
+
+export interface ChainHost {
+  id: Ref<string>
+  record: Ref<CampusRecruitDetail>
+  loading: Ref<boolean>
+  firstDeliveryNote: Ref<boolean>
+  report: (action: DetailAction) => void
+  askRating: () => void
+  /** the bar's copy of the address, for an address that is not a web address */
+  copyAddress: () => void
+}
+
+export const BOARD_PAGE = '/pages/delivery/list'
+/** the board on the campus records marked as applied */
+const APPLIED_ON_BOARD = `${BOARD_PAGE}?act=1&status=3`
+const ignore = (err: unknown) => console.warn(err)
+
+export function useDeliveryChain(host: ChainHost) {
+  const isGoOut = ref(false)
+  const sheets = {
+    pending: shallowRef<Sheet | null>(null),
+    note: shallowRef<Sheet | null>(null),
+    ask: shallowRef<Sheet | null>(null),
+    feedback: shallowRef<Sheet | null>(null),
+    reason: shallowRef<Sheet | null>(null),
+    resume: shallowRef<Sheet | null>(null),
+    update: shallowRef<Sheet | null>(null),
+  }
+
+  const change = (body: Record<string, unknown>) => api.changeDeliveryStatus({ campusId: host.id.value, ...body })
+  const send = (body: Record<string, unknown>) => void change(body).catch(() => undefined)
+
+  function openBoard(url = BOARD_PAGE) {
+    isGoOut.value = false
+    navigateTo(url).catch(ignore)
+  }
+
+  /** "加入待投": onto the to-apply list, unless the record is already further on. */
+  function addPending() {
+    sheets.pending.value?.init()
+    const p = host.record.value.progress
+    const fresh = p === undefined || p === null || p === '' || Number(p) === PROGRESS.notApplied
+    if (fresh) {
+      change({ progress: PROGRESS.pending }).then(
+        () => (host.record.value.progress = PROGRESS.pending),
+        () => undefined,
+      )
+    }
+    host.report('unDelivery')
+  }
+
+  function dismissBubble() {
+    if (!host.firstDeliveryNote.value) return
+    host.firstDeliveryNote.value = false
+    setStorageItem(STORAGE_KEYS.campus_detail_first_delivery_note, 'show')
+  }
+
+  /** The delivery button: the note before going out. */
+  function startDelivery() {
+    sheets.note.value?.init(host.record.value.offlineStr ?? '')
+    dismissBubble()
+    host.report('delivery')
+  }
+
+  function goOut() {
+    host.report('deliveryOutGo')
+    const url = host.record.value.url ?? ''
+    sheets.note.value?.close?.()
+    // only web addresses go to the web page; any other text can still be copied
+    if (!isWebAddress(url)) {
+      host.copyAddress()
+      return
+    }
+    navigateTo(`/pages/my/webView/index?url=${encodeURIComponent(url)}&name=`).then(
+      () => (isGoOut.value = true),
+      ignore,
+    )
+  }
+
+  /** Every show of the page: back from the site without an answer yet, ask. */
+  function onReturn() {
+    if (!isGoOut.value) return
+    isGoOut.value = false
+    if (Number(host.record.value.isSendOutside) === 1) return
+    sheets.ask.value?.init()
+  }
+
+  async function answered(answer: 'yes' | 'no') {
+    if (answer === 'no') {
+      send({ progress: PROGRESS.notApplied })
+      sheets.reason.value?.init()
+      host.report('deliveryNo')
+      return
+    }
+    host.report('deliveryYes')
+    host.loading.value = true
+    try {
+      await change({ progress: PROGRESS.applied })
+    } catch {
+      // not recorded: the record keeps its progress and the question stands
+      host.loading.value = false
+      sheets.ask.value?.init()
+      return
+    }
+    host.loading.value = false
+    host.record.value.isSendOutside = 1
+    host.record.value.progress = PROGRESS.applied
+    sheets.feedback.value?.init()
+  }
+
+  function feedbackChoice(answer: 'yes' | 'no') {
+    if (answer === 'yes') {
+      host.report('delivery_look')
+      openBoard(APPLIED_ON_BOARD)
+      return
+    }
+    host.report('delivery_continue')
+    host.askRating()
+  }
+
+  function reasonsChosen(reasons: string[]) {
+    const joined = joinReasons(reasons)
+    send({ reason: joined, progress: PROGRESS.notApplied })
+    if (wantsResumeHelp(joined)) sheets.resume.value?.init()
+    showToast({ title: '感谢反馈', icon: 'none' })
+    host.report('deliveryNoReason')
+  }
+
+  function resumeChosen(key: string) {
+    host.report(`delivery_go_resume_${key}`)
+  }
+
+  async function progressChosen(code: number) {
+    host.report('update_delivery_status')
+    showLoading()
+    try {
+      await change({ progress: code })
+      hideLoading()
+    } catch {
+      // the request's toast has taken the indicator's place
+    }
+  }
+
+  function pendingList() {
+    host.report('go_delivery_list')
+    openBoard()
+  }
+
+  return {
+    isGoOut,
+    sheets,
+    addPending,
+    startDelivery,
+    dismissBubble,
+    goOut,
+    onReturn,
+    answered,
+    feedbackChoice,
+    reasonsChosen,
+    resumeChosen,
+    progressChosen,
+    pendingList,
+    copyWebsite: () => host.report('go_delivery_copy'),
+    updateCancelled: () => host.report('update_delivery_status'),
+    askProgress: () => sheets.update.value?.init(),
+  }
+}

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '../../mock/index'
+import { simCalls } from '../../src/platform/simulator/calls'
+import { setSim } from '../../src/platform/simulator/state'
+import { useSessionStore } from '../../src/store/session'
+import { anyDigits, checkForm, mainlandMobile, phoneLoginBody, type PhoneRule } from '../../src/pages/my/logic/login'
+import type { Shell } from '../shell'
+import { clearShown, toastIcons, toasts } from './uiSpy'
+import { input, mountLogin, routes, sent, settle, tap, type } from './fixtures'
+
+vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
+
+let shell: Shell
+
+async function openLogin(query = '') {
+  shell = await mountLogin()
+  await shell.router.navigateTo('/pages/my/login' + query)
+  await settle()
+}
+
+async function fillIn(mobile: string, code: string) {
+  await type(shell, '手机号', mobile)
+  await type(shell, '验证码', code)
+}
+
+beforeEach(() => {
+  clearShown()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  shell?.unmount()
+})
+
+describe('form rules', () => {
+  const rows: Array<[string, PhoneRule, string, string, string | null]> = [
+    ['login: any digits pass', anyDigits, '12345', '123456', null],
+    ['login: a blank fails the number', anyDigits, '138 0000 0000', '123456', '手机号格式错误'],
+    ['login: a plus sign fails the number', anyDigits, '+8613800000000', '123456', '手机号格式错误'],
+    ['login: five-digit code', anyDigits, '13800000000', '12345', '请输入6位数字验证码'],
+    ['login: seven-digit code', anyDigits, '13800000000', '1234567', '请输入6位数字验证码'],
+    ['a bad number and a bad code show only the number', anyDigits, '1a', '1', '手机号格式错误'],
+    ['phone page: 11 digits from 13', mainlandMobile, '13912345678', '123456', null],
+    ['phone page: 19 passes', mainlandMobile, '19912345678', '123456', null],
+    ['phone page: 12 fails', mainlandMobile, '12912345678', '123456', '手机号格式错误'],
+    ['phone page: a Hong Kong number fails', mainlandMobile, '91234567', '123456', '手机号格式错误'],
+    ['phone page: 12 digits fail', mainlandMobile, '139123456789', '123456', '手机号格式错误'],
+  ]
+  it.each(rows)('%s', (_name, rule, mobile, code, toast) => {
+    expect(checkForm({ mobile, code, countryCode: '86' }, rule)).toBe(toast === null)
+    expect(toasts()).toEqual(toast === null ? [] : [toast])
+    expect(toastIcons).toEqual(toast === null ? [] : ['error'])
+  })
+})
+
+describe('the login body', () => {
+  it('keeps the typed fields and the open id against `option`, adds its other fields and ends with the channel', async () => {
+    shell = await mountLogin()
+    const store = useSessionStore()
+    store.setOpenidAciton('oid-1')
+    const form = { mobile: '13800000000', code: '123456', countryCode: '852' }
+    const option = { code: 'x', phone: 'y', openid: 'z', countryCode: '1', inviter: 'KV8Q2M', channelAccount: 'forged' }
+    const body = phoneLoginBody(form, option)
+    expect(Object.entries(body)).toEqual([
+      ['code', '123456'],
+      ['phone', '13800000000'],
+      ['openid', 'oid-1'],
+      ['countryCode', '852'],
+      ['inviter', 'KV8Q2M'],
+      ['channelAccount', null],
+    ])
+    store.setOrigin('wx_gzh')
+    expect(phoneLoginBody(form, {}).channelAccount).toBe('wx_gzh')
+  })
+})
+
+describe('the agreement gate', () => {
+  const gated: Array<[string, string]> = [
+    ['登录', '/login/zemba-app-login'],
+    ['微信登录', '/wechat/app-login'],
+    ['通过Apple登录', '/apple/zemba-login'],
+  ]
+  it.each(gated)('"%s" with the box unticked shows the tip and sends nothing', async (button, path) => {
+    setSim({ platform: 'ios' })
+    await openLogin()
+    await fillIn('13800000000', '123456')
+    await tap(shell, button)
+    expect(shell.text()).toContain('请先阅读并同意用户协议和隐私政策')
+    expect(sent(path)).toEqual([])
+    expect(simCalls('wechat').filter((c) => c.method === 'login')).toEqual([])
+    expect(simCalls('apple')).toEqual([])
+    // ticking the box hides the tip; unticking shows it again
+    await tap(shell, '同意用户服务协议和隐私政策')
+    expect(shell.text()).not.toContain('请先阅读并同意')
+    await tap(shell, '同意用户服务协议和隐私政策')
+    expect(shell.text()).toContain('请先阅读并同意')
+  })
+
+  it('the one-click icon opens its screen with the box unticked', async () => {
+    setSim({ numberAuth: { available: true, outcome: 'stay' } })
+    await openLogin()
+    await tap(shell, '本机号码一键登录')
+    expect(simCalls('numberAuth').map((c) => c.method)).toContain('getLoginToken')
+    expect(shell.text()).not.toContain('请先阅读并同意')
+  })
+
+  it('shows the Apple icon on iOS only and the WeChat icon only with WeChat', async () => {
+    setSim({ platform: 'android', wechat: { installed: false } })
+    await openLogin()
+    const names = [...shell.top().querySelectorAll('.other-roads button')].map((b) => b.getAttribute('aria-label'))
+    expect(names).toEqual(['本机号码一键登录'])
+  })
+})
+
+describe('the code button', () => {
+  const label = () => shell.top().querySelector('.code-button')?.textContent?.trim()
+
+  it('counts down from 59s after a sent code, ignores taps meanwhile and offers "重新获取" at the end', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openLogin()
+    await type(shell, '手机号', '13800000000')
+    await tap(shell, '获取验证码')
+    expect(sent('/sms/login-code')).toHaveLength(1)
+    expect(sent('/sms/login-code')[0]?.query).toEqual({ mobile: '13800000000', countryCode: '86', code: '' })
+    expect(label()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('59s')
+    await tap(shell, '59s')
+    expect(sent('/sms/login-code')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(label()).toBe('1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('重新获取')
+    await tap(shell, '重新获取')
+    expect(sent('/sms/login-code')).toHaveLength(2)
+  })
+
+  it('checks the number even while counting down, and a failed request leaves the button ready', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openLogin()
+    await type(shell, '手机号', '13800000000')
+    await tap(shell, '获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    await type(shell, '手机号', '1380000000a')
+    await tap(shell, '59s')
+    expect(toasts()).toEqual(['手机号格式错误'])
+
+    await shell.router.navigateBack(1)
+    await shell.router.navigateTo('/pages/my/login')
+    await settle()
+    setFault('GET /user/sms/login-code', { code: 1005, message: '发送过于频繁', times: 1 })
+    await type(shell, '手机号', '13800000000')
+    await tap(shell, '获取验证码')
+    expect(label()).toBe('获取验证码')
+    await tap(shell, '获取验证码')
+    expect(sent('/sms/login-code')).toHaveLength(3)
+  })
+
+  it('stops when the page closes; the next opening starts at "获取验证码"', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openLogin()
+    await type(shell, '手机号', '13800000000')
+    await tap(shell, '获取验证码')
+    expect(vi.getTimerCount()).toBe(1)
+    await shell.router.navigateBack(1)
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    await shell.router.navigateTo('/pages/my/login')
+    await settle()
+    expect(label()).toBe('获取验证码')
+  })
+})
+
+describe('SMS login', () => {
+  it('chooses a dial code from the wheel and sends its digits', async () => {
+    await openLogin()
+    await tap(shell, '国家或地区区号 +86')
+    const options = [...document.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent?.trim())
+    expect(options.slice(0, 2)).toEqual(['中国大陆', '安道尔'])
+    expect(options).toHaveLength(217)
+    const usa = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '美国')!
+    usa.click()
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(shell.top().querySelector('.dial-code')?.textContent).toContain('+1')
+    await tap(shell, '同意用户服务协议和隐私政策')
+    await fillIn('2025550123', '123456')
+    await tap(shell, '登录')
+    expect(sent('/login/zemba-app-login')[0]?.body).toMatchObject({ phone: '2025550123', countryCode: '1', code: '123456' })
+  })
+
+  it('a wrong code shows the one toast of the answer and keeps the form', async () => {
+    await openLogin()
+    await tap(shell, '同意用户服务协议和隐私政策')
+    await fillIn('13800000000', '654321')
+    await tap(shell, '登录')
+    expect(toasts()).toEqual(['验证码错误'])
+    expect(input(shell, '手机号').value).toBe('13800000000')
+    expect(input(shell, '验证码').value).toBe('654321')
+    expect(routes(shell)).toEqual(['pages/t/opener', 'pages/my/login'])
+    expect(useSessionStore().token).toBeNull()
+  })
+
+  it('the login button stays disabled until both fields hold text', async () => {
+    await openLogin()
+    const button = () => shell.top().querySelector<HTMLButtonElement>('.account-button')!
+    expect(button().disabled).toBe(true)
+    await type(shell, '手机号', '13800000000')
+    expect(button().disabled).toBe(true)
+    await type(shell, '验证码', '1')
+    expect(button().disabled).toBe(false)
+  })
+})
