@@ -8,7 +8,7 @@
  * - `loadMore` while a page is loading, or when everything is shown, does nothing.
  * - Rows that `isExtra` picks out (ads mixed into an answer) do not count against `total`.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -44,9 +44,8 @@ export function pageFrom<T>(data: unknown): PageOf<T> {
 }
 
 export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) {
-  // the rows themselves are not made reactive (a long list would pay for every field it reads);
-  // every change replaces the array
-  const list = shallowRef<T[]>([])
+  // rows stay reactive: pages change a shown row in place (a saved remark)
+  const list = ref([]) as Ref<T[]>
   const total = ref(0)
   /** the last page that arrived; 0 before the first */
   const page = ref(0)
