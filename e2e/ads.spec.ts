@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, requestLog, shot, startApp, test, topRoute } from './support'
 
 type Sim = { calls(service?: string): Array<{ method: string; args: unknown[] }> }
@@ -51,6 +52,7 @@ test.describe('the pop-up ad', () => {
     await loaded(picture)
     await expect(popup.locator('.ad-popup__close')).toBeVisible()
     await shot(page, 'ads-popup')
+    await expectAccessible(page, 'ads-popup')
     expect((await requests('/bkd/bkd/activity-banner/location')).map((r) => r.query)).toEqual([{ location: '3' }])
 
     await picture.tap()
@@ -58,6 +60,7 @@ test.describe('the pop-up ad', () => {
     await expect(web.locator('iframe')).toHaveAttribute('src', AUTUMN)
     expect(await topRoute(page)).toBe('pages/my/webView/index')
     await shot(page, 'ads-popup-web')
+    await expectAccessible(page, 'ads-popup-web')
     expect(await reports('zemba_ad_dialog')).toEqual([
       expect.objectContaining({ zemba_bannber_page: '3', foreign_dialog_action: 'open', user_id: 10001, user_phone: '13800000000', jump_link: AUTUMN }),
       expect.objectContaining({ foreign_dialog_action: 'go', jump_link: AUTUMN }),
@@ -135,6 +138,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
   // place "1" has no pop-up ad of its own: nothing covers the list
   await expect(page.locator('.ad-popup')).toBeHidden()
   await shot(page, 'ads-list')
+  await expectAccessible(page, 'ads-list')
   await expect.poll(async () => (await reports('zemba_list_ad')).map((b) => [b.foreign_list_ad_id, b.foreign_list_ad_action])).toEqual([
     [9001, 'view'],
     [9002, 'view'],
@@ -149,6 +153,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
   const reasons = card('list-fmcg.svg').locator('.list-ad-card__reason')
   await expect(reasons).toHaveText(['推荐不准', '不感兴趣', '打扰我了', '不再出现'])
   await shot(page, 'ads-list-reasons')
+  await expectAccessible(page, 'ads-list-reasons')
   await reasons.filter({ hasText: '不感兴趣' }).tap()
   await expect(card('list-fmcg.svg')).toHaveCount(0)
   expect(await order()).toEqual(['宝洁', '联合利华', 'list-bank.svg', '招商银行'])
@@ -159,6 +164,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
   await expect(host.locator('.list-ad-card')).toHaveCount(0)
   expect(await order()).toEqual(['宝洁', '联合利华', '招商银行'])
   await shot(page, 'ads-list-closed')
+  await expectAccessible(page, 'ads-list-closed')
 
   await expect.poll(async () => (await requests('/bkd/advert-show/close')).map((r) => r.query)).toEqual([
     { id: '9001', type: '2' },
@@ -184,6 +190,7 @@ test.describe('the app rating', () => {
     await expect(button(page, '提交')).toBeDisabled()
     await expect(popup.locator('.score-popup__text')).toHaveCount(0)
     await shot(page, 'ads-rating')
+    await expectAccessible(page, 'ads-rating')
 
     await stars(page).nth(1).tap()
     await expect(popup.locator('.score-popup__stars .van-rate__icon--full')).toHaveCount(2)
@@ -193,6 +200,7 @@ test.describe('the app rating', () => {
     await field.tap()
     await field.fill(feedback)
     await shot(page, 'ads-rating-feedback')
+    await expectAccessible(page, 'ads-rating-feedback')
 
     await stars(page).nth(4).tap()
     await expect(popup.locator('.score-popup__stars .van-rate__icon--full')).toHaveCount(5)

@@ -48,6 +48,7 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   // the active entry is brought towards the middle of the index column
   await expect.poll(() => city.locator('.column').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await shot(page, 'condition-city-index')
+  await expectAccessible(page, 'condition-city-index')
   await city.locator('.row', { hasText: '苏州' }).tap()
   await city.locator('.column .entry').first().tap()
   await expect(city.locator('.column .entry.active')).toContainText('热门城市')
@@ -56,6 +57,7 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
   await city.locator('.tile', { hasText: '广州' }).tap()
   await expect(page.locator('.van-toast')).toContainText('最多可选3个')
   await shot(page, 'condition-city')
+  await expectAccessible(page, 'condition-city')
 
   await city.locator('.footer .submit').tap()
   expect(await result(opener, 'city')).toEqual([
@@ -64,6 +66,29 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
     { id: 310100, name: '上海' },
   ])
   expect(await topRoute(page)).toBe('pages/__test/opener')
+})
+
+test('city picker by keyboard: index entries and city rows take the focus and answer Enter', async ({ page }) => {
+  const opener = await openOpener(page)
+  const city = await openPicker(page, opener, 'city')
+  const entry = city.locator('.column .entry[data-key="S"]')
+  await entry.focus()
+  await expect(entry).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(city.locator('.column .entry.active')).toHaveText('S')
+  await expect(entry).toHaveAttribute('aria-current', 'true')
+
+  const suzhou = city.getByRole('button', { name: '苏州', exact: true })
+  await suzhou.focus()
+  await page.keyboard.press('Enter')
+  await expect(suzhou).toHaveAttribute('aria-pressed', 'true')
+  await expect(city.locator('.choice-bar .count')).toHaveText('已选(2/3)')
+  // a chosen name leaves the choice bar by keyboard too
+  await city.getByRole('button', { name: '移除苏州' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(city.locator('.choice-bar .count')).toHaveText('已选(1/3)')
+  await expect(suzhou).toHaveAttribute('aria-pressed', 'false')
+  await expectAccessible(page, 'condition-city-keyboard')
 })
 
 test('city picker: the active entry is the group half a column below the scroll position', async ({ page }) => {
@@ -136,6 +161,7 @@ test('industry and job-function pickers hand their choice back', async ({ page }
   await business.locator('.chip', { hasText: '互联网/IT' }).tap()
   await expect(business.locator('.choice-bar .tag')).toHaveText(['金融/银行', '互联网/IT'])
   await shot(page, 'condition-business')
+  await expectAccessible(page, 'condition-business')
   await business.locator('.footer .submit').tap()
   expect(await result(opener, 'business')).toEqual([
     { id: 2, name: '金融/银行' },
@@ -147,6 +173,7 @@ test('industry and job-function pickers hand their choice back', async ({ page }
   await post.locator('.chip', { hasText: '软件开发' }).tap()
   await post.locator('.chip', { hasText: '产品经理' }).tap()
   await shot(page, 'condition-post')
+  await expectAccessible(page, 'condition-post')
   await post.locator('.footer .submit').tap()
   expect(await result(opener, 'post')).toEqual([
     { id: 1001, name: '软件开发', categoryId: 1, categoryName: '技术' },
@@ -166,6 +193,7 @@ test('language picker: back emits nothing, confirm hands back lans', async ({ pa
   await language.locator('.chip', { hasText: '英语' }).tap()
   await language.locator('.chip', { hasText: '其他语种' }).tap()
   await shot(page, 'condition-language')
+  await expectAccessible(page, 'condition-language')
   await language.locator('.footer .submit').tap()
   expect(await result(opener, 'language')).toEqual({
     lans: [
@@ -187,6 +215,7 @@ test('campus filter: toggles and confirm', async ({ page }) => {
   await chip('tag', '秋招专场').tap()
   await chip('day', '最近7天').tap()
   await shot(page, 'condition-screen')
+  await expectAccessible(page, 'condition-screen')
   await screen.locator('.footer .submit').tap()
   expect(await result(opener, 'screen')).toEqual({
     screen: { years: '23', edu: '', companyType: ['央企', '外企'], businessIdList: [0], tag: ['秋招专场'], day: '7' },
@@ -200,6 +229,7 @@ test('table filter: a date from the day picker and the progress toggle', async (
   const picker = page.locator('.van-date-picker, .van-picker').first()
   await expect(picker).toBeVisible()
   await shot(page, 'condition-tableScreen-date')
+  await expectAccessible(page, 'condition-tableScreen-date')
   await page.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
   const begin = (await table.locator('[data-field="begin"]').textContent())!.trim()
@@ -212,6 +242,7 @@ test('table filter: a date from the day picker and the progress toggle', async (
   await chip('overYears', '25').tap()
   await chip('isInter', '否').tap()
   await shot(page, 'condition-tableScreen')
+  await expectAccessible(page, 'condition-tableScreen')
   await table.locator('.footer .submit').tap()
   expect(await result(opener, 'tableScreen')).toEqual({
     screen: {

@@ -1,9 +1,11 @@
+import { expectAccessible } from './a11y'
 import { expect, shot, startApp, test, topRoute } from './support'
 
 test('lands on the launch page, opens pages on top and goes back with the browser back button', async ({ page }) => {
   await startApp(page, { sim: { platform: 'ios' } })
   await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
   await shot(page, 'router-launch')
+  await expectAccessible(page, 'router-launch')
 
   await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/__test/first?from=launch'))
   const first = page.locator('[data-route="pages/__test/first"]')
@@ -16,6 +18,7 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   await expect(second.locator('.n')).toHaveText('参数：2')
   await expect(first).toBeHidden()
   await shot(page, 'router-second')
+  await expectAccessible(page, 'router-second')
 
   // reach bottom at the row's distance
   await second.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -27,6 +30,7 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   // the typed text survived going back
   await expect(first.locator('.typed')).toHaveValue('我输入的内容')
   await shot(page, 'router-back')
+  await expectAccessible(page, 'router-back')
 
   // the system bar's back arrow returns to the launch page; a further back does nothing
   await first.locator('.system-nav-bar .back').tap()
@@ -65,6 +69,7 @@ test('pull-down refresh: a brand-red circle at the row offset, the page refreshe
   const circle = first.getByRole('progressbar', { name: '刷新中' })
   await expect(circle).toBeVisible()
   await shot(page, 'router-pull-refresh')
+  await expectAccessible(page, 'router-pull-refresh')
   await expect(first.locator('.refreshes')).toHaveText('刷新次数：1')
   // the test page stops its refresh after 300 ms
   await expect(circle).toHaveCount(0)

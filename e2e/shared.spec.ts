@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, requestLog, shot, startApp, test } from './support'
 
 type Router = { navigateTo(u: string): Promise<void> }
@@ -33,6 +34,7 @@ const wechatShares = (page: Page) =>
 test('comment thread: post, reply, like and the next page', async ({ page }) => {
   const host = await openHost(page)
   await shot(page, 'shared-comments')
+  await expectAccessible(page, 'shared-comments')
 
   await host.locator('.write').tap()
   const editor = host.locator('.editor-field')
@@ -48,6 +50,7 @@ test('comment thread: post, reply, like and the next page', async ({ page }) => 
   await offer.locator('.comment-row').first().locator('.comment-reply').tap()
   await editor.fill('恭喜！方便说说终面问了什么吗？')
   await shot(page, 'shared-comment-editor')
+  await expectAccessible(page, 'shared-comment-editor')
   await host.locator('.editor-send').tap()
   const replies = offer.locator('.comment-replies .comment-row')
   await expect(replies).toHaveCount(2)
@@ -62,6 +65,7 @@ test('comment thread: post, reply, like and the next page', async ({ page }) => 
   await offer.locator('.comment-expand').tap()
   await expect(replies).toHaveCount(6)
   await shot(page, 'shared-comment-liked')
+  await expectAccessible(page, 'shared-comment-liked')
 
   // the next page arrives at the bottom, without repeating what is shown
   await host.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -78,10 +82,12 @@ test('share sheet and poster sheet', async ({ page }) => {
   await expect(sheet.locator('.share-row__item')).toHaveText(['微信好友', '小程序链接', '微信朋友圈', '生成分享图', '复制链接'])
   await expect(sheet.locator('.share-invite')).toHaveText('点击复制我的邀请码：KV8Q2M')
   await shot(page, 'shared-share-sheet')
+  await expectAccessible(page, 'shared-share-sheet')
 
   // the rules page opens over the open sheet; back returns to the sheet, still open
   await sheet.locator('.share-rule').tap()
   await expect(page.locator('[data-route="pages/my/webView/index"]')).toBeVisible()
+  await expectAccessible(page, 'shared-share-rules')
   await page.goBack()
   await expect(host).toBeVisible()
   await expect(sheet).toBeVisible()
@@ -98,11 +104,13 @@ test('share sheet and poster sheet', async ({ page }) => {
   await expect(posterSheet.locator('.poster-image')).toHaveAttribute('src', '/assets/img/poster-1-8812.png')
   await expect(host.locator('.share-kinds')).toHaveText('rule,link,poster')
   await shot(page, 'shared-poster-sheet')
+  await expectAccessible(page, 'shared-poster-sheet')
 
   await posterSheet.locator('.share-row__item', { hasText: '保存图片' }).tap()
   await expect(posterSheet).toBeHidden()
   await expect(page.locator('.van-dialog')).toContainText('图片已经在您的相册里啦')
   await shot(page, 'shared-poster-saved')
+  await expectAccessible(page, 'shared-poster-saved')
   await page.locator('.van-dialog__confirm').tap()
 })
 
@@ -111,8 +119,10 @@ test('picture upload: explanation, file chooser, stored picture', async ({ page 
   await host.locator('.open-upload').tap()
   await expect(page.locator('.img-type-popup')).toContainText('拍照')
   await shot(page, 'shared-image-source')
+  await expectAccessible(page, 'shared-image-source')
   await page.locator('.img-type-popup .van-action-sheet__item', { hasText: '从相册选择' }).tap()
   await expect(page.locator('.van-dialog')).toContainText('申请访问相册权限')
+  await expectAccessible(page, 'shared-album-permission')
 
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-dialog__confirm').tap()
@@ -122,6 +132,7 @@ test('picture upload: explanation, file chooser, stored picture', async ({ page 
   await expect(picture).toHaveAttribute('src', /^\/oss-bucket\/foreign_app\/community\/[0-9a-f-]{36}\.png$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
   await shot(page, 'shared-uploaded')
+  await expectAccessible(page, 'shared-uploaded')
   const posts = (await requestLog()).filter((r) => r.path === '/oss-bucket')
   expect(posts).toHaveLength(1)
 })

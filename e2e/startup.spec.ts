@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { recordMoves, reached, signInBySms } from './loginSteps'
 import { decidedRoute, expect, mockControl, requestLog, shot, startApp, test } from './support'
 
@@ -30,6 +31,7 @@ async function toLastSlide(page: Page) {
   const slides = launchPage(page).locator('.version-slides')
   await expect(slides).toBeVisible({ timeout: 5000 })
   await expect(slides.getByRole('button')).toHaveCount(0)
+  await expectAccessible(page, 'startup-slides-first')
   // the slider is circular: one swipe back from the first slide shows the last
   await swipe(page, 200)
   await expect(slides.getByRole('button', { name: '立即更新' })).toBeVisible()
@@ -46,6 +48,7 @@ test('a cold start signed out ends on the login page after 2000 ms', async ({ pa
   // the login page took the launch page's place; signing in leads on to the first tab
   const login = loginPage(page)
   await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible()
+  await expectAccessible(page, 'startup-login')
   expect(await page.locator('.page-frame').count()).toBe(1)
   await recordMoves(page)
   await signInBySms(login, '13800000000')
@@ -58,6 +61,7 @@ test('a cold start with a stored session ends on the first tab, with the unread 
   const badge = await page.evaluate(() => (window as unknown as { __router: Router }).__router.badges.get(4))
   expect(badge).toBe('7')
   await shot(page, 'startup-signed-in')
+  await expectAccessible(page, 'startup-signed-in')
   const log = await requestLog()
   // the stored token went with the restore of the user record and the push binding
   expect(log.some((r) => r.path === '/user/user/zemba/new-token')).toBe(true)
@@ -73,6 +77,7 @@ test('a deep link at start opens its page after the decision, and a link on retu
   await expect(web.locator('iframe')).toHaveAttribute('src', DEMO_PAGE, { timeout: 5000 })
   await expect(page.frameLocator('[data-route="pages/my/webView/index"] iframe').getByRole('heading')).toContainText('校园招聘宣讲会')
   await shot(page, 'startup-deep-link')
+  await expectAccessible(page, 'startup-deep-link')
   const log = await requestLog()
   const events = log.filter((r) => r.path === '/ac/behavior/report-event').map((r) => r.body as Record<string, unknown>)
   expect(events.filter((b) => b.event_no === 'foreign_open_app_event')).toEqual([
@@ -83,6 +88,7 @@ test('a deep link at start opens its page after the decision, and a link on retu
   // the app goes to the background and a second link brings it back
   await page.evaluate((arg) => (window as unknown as { __sim: Sim }).__sim.reshow(arg), schemeLink({ path: '/pages/condition/city?cb=startupCity', formSource: 7 }))
   await expect(page.locator('[data-route="pages/condition/city"]')).toBeVisible()
+  await expectAccessible(page, 'startup-link-on-return')
   // and a return without a link opens nothing more
   await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.reshow())
   await page.waitForTimeout(300)
@@ -95,6 +101,7 @@ test('the version slides: the buttons on the last slide, "暂不更新" leads to
   const slides = await toLastSlide(page)
   await expect(slides.getByRole('button', { name: '暂不更新' })).toBeVisible()
   await shot(page, 'startup-slides-last')
+  await expectAccessible(page, 'startup-slides-last')
   await slides.getByRole('button', { name: '暂不更新' }).tap()
   await expect.poll(() => decidedRoute(page)).toBe('pages/my/login')
   await expect(loginPage(page).getByRole('heading', { name: '手机号登录' })).toBeVisible()
@@ -114,6 +121,7 @@ test('"立即更新" downloads with progress, checks the package and restarts in
   const mid = await percent()
   expect(mid).toBeLessThan(100)
   await shot(page, 'startup-update-progress')
+  await expectAccessible(page, 'startup-update-progress')
   // installed: the app restarts (a fresh document) at the launch page
   await page.waitForFunction(() => !(window as unknown as { __beforeUpdate?: boolean }).__beforeUpdate, undefined, { timeout: 8000 })
   await expect(launchPage(page)).toBeVisible()
@@ -127,6 +135,7 @@ test('a tampered package is never installed: the popup closes with the market hi
   await expect(page.getByText('安装失败，请去应用市场下载安装')).toBeVisible()
   await expect(page.locator('.update-popup')).toBeHidden()
   await shot(page, 'startup-update-refused')
+  await expectAccessible(page, 'startup-update-refused')
   const installs = await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.calls('updater'))
   expect(installs).toEqual([])
 })

@@ -21,6 +21,18 @@ export interface ToastOptions {
 
 let loadingShown = false
 
+/**
+ * Vant draws a toast as an unnamed dialog; it is a status message instead, read out by screen
+ * readers without taking the focus. Vant passes unknown options on to the toast's element.
+ */
+const STATUS_ATTRS: Record<string, unknown> = { role: 'status', 'aria-live': 'polite', tabindex: undefined }
+
+/** A dialog is named by its title, or by its text when it has none. */
+function dialogNameAttrs(title: string | undefined, content: string | undefined): Record<string, unknown> {
+  // Vant points aria-labelledby at the title text itself, which names nothing
+  return { 'aria-labelledby': undefined, 'aria-label': title || content || undefined }
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
   loadingShown = false
@@ -32,12 +44,19 @@ export function showToast(opts: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: o.mask ?? false,
     wordBreak: 'break-word',
+    ...STATUS_ATTRS,
   })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, loadingType: 'spinner' })
+  showLoadingToast({
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: opts.mask ?? true,
+    loadingType: 'spinner',
+    ...STATUS_ATTRS,
+  })
 }
 
 /** Hides the loading indicator; a toast that took its place stays. */
@@ -67,12 +86,21 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const withCancel = opts.showCancel ?? true
   const open = withCancel ? showConfirmDialog : showDialog
-  const release = pushBackHandler(() => closeDialog())
-  try {
-    await open({
+  return new Promise((resolve) => {
+    let release: () => void = () => undefined
+    const settle = (confirm: boolean) => {
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // back closes the dialog as a cancel: Vant's closeDialog alone never settles the dialog's promise
+    release = pushBackHandler(() => {
+      closeDialog()
+      settle(false)
+    })
+    open({
       title: opts.title,
       message: opts.content ?? '',
       confirmButtonText: opts.confirmText ?? '确定',
@@ -82,11 +110,10 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancelButton: withCancel,
       closeOnPopstate: false,
       messageAlign: 'center',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  } finally {
-    release()
-  }
+      ...dialogNameAttrs(opts.title, opts.content),
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }

@@ -109,8 +109,9 @@ describe('entry shapes', () => {
 describe('every entry against the fixture', () => {
   it('answers success for a signed-in user', async () => {
     useSessionStore().setTokenAciton('fixture-token-1')
-    // the login roads check what they are sent (code, number, token); the login tests cover them
-    const needsCode = new Set(['getCode', 'phoneLogin', 'wechatBindPhone', 'wechatLogin', 'appleLogin', 'getNativePhone'])
+    // the login roads check what they are sent (code, number, token) and a progress change checks its
+    // record and code; their own tests cover them
+    const needsCode = new Set(['getCode', 'phoneLogin', 'wechatBindPhone', 'wechatLogin', 'appleLogin', 'getNativePhone', 'changeDeliveryStatus'])
     const failed: string[] = []
     for (const row of endpointRows.filter((r) => !needsCode.has(r.name))) {
       await call(row).catch(() => failed.push(row.name))

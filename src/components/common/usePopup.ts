@@ -41,3 +41,18 @@ export function usePopup(onClosed?: () => void) {
 
   return { show, open, close, onShowChange }
 }
+
+export interface PopupNameAttrs {
+  'aria-label': string
+  overlayProps?: Record<string, string>
+}
+
+/**
+ * Accessible name of a popup, for `v-bind` on `van-popup` / `van-action-sheet`: Vant draws the
+ * popup as a dialog without a name, and a dimmed background that closes it as a button without
+ * one. The name is the popup's title; back-end titles that are empty or not text give `fallback`.
+ */
+export function popupName(title: unknown, fallback: string, closesOnOverlay = true): PopupNameAttrs {
+  const name = typeof title === 'string' && title.trim() ? title.trim() : fallback
+  return closesOnOverlay ? { 'aria-label': name, overlayProps: { 'aria-label': '关闭' } } : { 'aria-label': name }
+}
