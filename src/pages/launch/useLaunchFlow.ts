@@ -100,6 +100,8 @@ export function useLaunchFlow() {
       due = signedIn
       return
     }
+    // the bench times the first tab from this mark
+    globalThis.performance?.mark?.('launch-decision')
     const haveSlides = slides.arr.value.length > 0
     if (!signedIn) return go(signedOutMove(haveSlides))
     go(signedInMove({ slides: haveSlides, target: store.formQuery.path, status, redirectToPage }))
