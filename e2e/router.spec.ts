@@ -2,8 +2,7 @@ import { expectAccessible } from './a11y'
 import { expect, shot, startApp, test, topRoute } from './support'
 
 test('lands on the launch page, opens pages on top and goes back with the browser back button', async ({ page }) => {
-  // without a network the launch page waits on its logo and takes no decision: it stays the bottom page
-  await startApp(page, { sim: { platform: 'ios', network: 'none' } })
+  await startApp(page, { sim: { platform: 'ios' } })
   await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
   await shot(page, 'router-launch')
   await expectAccessible(page, 'router-launch')
