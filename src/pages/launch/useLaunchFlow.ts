@@ -84,7 +84,11 @@ export function useLaunchFlow() {
         return home()
       case 'login':
         decision.value = LOGIN_PAGE
-        redirectTo(LOGIN_PAGE).catch(warn)
+        // should the login page not open, a guest still gets past the logo
+        redirectTo(LOGIN_PAGE).catch((err: unknown) => {
+          warn(err)
+          if (alive) home()
+        })
     }
   }
 
