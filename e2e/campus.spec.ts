@@ -8,6 +8,8 @@ const LIST = '/bkd/campus-recruit/applet/page-list'
 
 const tab = (page: Page) => page.locator('[data-route="pages/position/index"]')
 const cards = (where: Locator) => where.locator('.campus-item')
+/** The cards of sub-tab 1's list (the other sub-tabs hold cards of their own). */
+const listCards = (t: Locator) => t.locator('.campus-tab > .campus-card-list .campus-item')
 
 /** The tab's open-screen ad comes with the first show; a user closes it first. */
 async function closeStartAd(page: Page) {
@@ -21,7 +23,7 @@ async function closeStartAd(page: Page) {
 async function openTab(page: Page): Promise<Locator> {
   await startApp(page, { storage: SIGNED_IN })
   const t = tab(page)
-  await expect(cards(t)).toHaveCount(20, { timeout: 8000 })
+  await expect(listCards(t)).toHaveCount(20, { timeout: 8000 })
   await closeStartAd(page)
   return t
 }
@@ -42,7 +44,7 @@ test('signed in, the first tab shows banners, the counters board and 20 cards, a
   await expectAccessible(page, 'campus tab')
 
   await scrollToBottom(t)
-  await expect(cards(t)).toHaveCount(40)
+  await expect(listCards(t)).toHaveCount(40)
   expect((await listBodies()).map((b) => b.page)).toEqual([1, 2])
   await shot(page, 'campus-tab-page-2')
 
@@ -52,7 +54,7 @@ test('signed in, the first tab shows banners, the counters board and 20 cards, a
   await adCards.first().locator('.list-ad-card__close').tap()
   await adCards.first().getByRole('button', { name: '不感兴趣' }).tap()
   await expect(adCards).toHaveCount(ads - 1)
-  await expect(cards(t)).toHaveCount(40)
+  await expect(listCards(t)).toHaveCount(40)
 })
 
 test('a city and a filter-page choice reload page 1 with both', async ({ page }) => {
@@ -68,8 +70,8 @@ test('a city and a filter-page choice reload page 1 with both', async ({ page })
   await screen.locator('[data-section="companyType"] .chip', { hasText: /^\s*外企\s*$/ }).tap()
   await screen.locator('.footer .submit').tap()
   await expect.poll(async () => (await listBodies()).at(-1)).toMatchObject({ page: 1, cityIdList: '310100', companyType: '外企' })
-  await expect(cards(t).first()).toBeVisible()
-  await expect(cards(t).first().locator('.badge.type')).toHaveText('外企')
+  await expect(listCards(t).first()).toBeVisible()
+  await expect(listCards(t).first().locator('.badge.type')).toHaveText('外企')
   await shot(page, 'campus-tab-filtered')
   await expectAccessible(page, 'campus tab filtered')
 })
@@ -85,7 +87,7 @@ test('sub-tabs switch and the list comes back on sub-tab 1', async ({ page }) =>
   await expect(t.locator('.campus-filter-row')).toHaveCount(0)
   await shot(page, 'campus-tab-3')
   await t.getByRole('tab', { name: '校招信息' }).tap()
-  await expect(cards(t)).toHaveCount(20)
+  await expect(listCards(t)).toHaveCount(20)
 })
 
 test('an empty first page shows the empty state; a failed page offers to try again', async ({ page }) => {
@@ -98,7 +100,7 @@ test('an empty first page shows the empty state; a failed page offers to try aga
   await expectAccessible(page, 'campus tab empty')
 
   await t.locator('.time', { hasText: '即将截止' }).tap()
-  await expect(cards(t)).toHaveCount(20)
+  await expect(listCards(t)).toHaveCount(20)
   await setFault('POST /bkd' + LIST, { status: 500, times: 1 })
   await scrollToBottom(t)
   const retry = t.getByRole('button', { name: '加载失败，点击重试' })
@@ -106,7 +108,7 @@ test('an empty first page shows the empty state; a failed page offers to try aga
   await expect(t.getByText('没有更多数据了')).toHaveCount(0)
   await shot(page, 'campus-tab-failed-page')
   await retry.tap()
-  await expect(cards(t)).toHaveCount(40)
+  await expect(listCards(t)).toHaveCount(40)
 })
 
 test('search from the tab: history, results, and a tapped result', async ({ page }) => {
