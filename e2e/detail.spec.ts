@@ -150,3 +150,14 @@ test('comment on the detail page, and its foot', async ({ page }) => {
   }).toPass()
   await shot(page, 'detail-bottom')
 })
+
+test('long and unbreakable back-end texts do not widen the detail page', async ({ page }) => {
+  await layOver({ url: APPLY, offlineStr: '有用户反馈', richText: '<p>' + 'Ｘ'.repeat(5) + 'https://example.com/' + 'a'.repeat(200) + '</p>' })
+  await signedIn(page)
+  for (const id of [3003, 3008]) {
+    await openDetail(page, id)
+    const widths = await detail(page).locator('.page-scroll').evaluate((el) => [el.scrollWidth, el.clientWidth])
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]!)
+    await shot(page, `detail-long-${id}`)
+  }
+})
