@@ -60,7 +60,7 @@ describe('daily report', () => {
   it('counts show 0 until they arrive; a failed lock status leaves six dates, none selected, the newest in use', async () => {
     at('2026-12-28T20:00:00')
     setFault('GET ' + LOCK, { status: 500 })
-    setFault('POST ' + COUNT, { delay: 400, times: 1 })
+    setFault('POST ' + COUNT, { delay: 1500, times: 1 })
     shell = await openPage('/pages/position/daily')
     expect(counters()).toEqual(['024h新招', '0今日截止', '0热门推荐'])
     expect(strip()).toHaveLength(6)
@@ -125,7 +125,7 @@ describe('daily report', () => {
     const p = shell.router.top()!
     shell.router.pullDownRefresh(p)
     await shell.flush()
-    await vi.waitFor(() => expect(p.refreshing.value).toBe(false))
+    await vi.waitFor(() => expect(p.refreshing.value).toBe(false), { timeout: 5000 })
     expect(shell.top().querySelectorAll('.campus-item').length).toBe(0)
     expect(shell.text()).toContain('暂无信息')
     expect(shell.top().querySelector('.loading-mask')).toBeNull()

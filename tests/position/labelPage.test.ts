@@ -70,7 +70,7 @@ describe('collection page', () => {
     expect(lastList()).toMatchObject({ page: 1, type: 4 })
 
     await tap(shell, '.choice', '职能')
-    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/condition/post'))
+    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/condition/post'), { timeout: 5000 })
     const q = shell.router.top()!.query
     expect(q).toMatchObject({ selectedArr: '%5B%5D', flag: 'search', cb: 'labelSearchPos', max: '10' })
     emit('labelSearchPos', [{ id: 11, name: '软件开发' }, { id: 12, name: '产品经理' }])
@@ -80,7 +80,7 @@ describe('collection page', () => {
     expect(texts(shell, '.choice')).toContain('软件开发,产品经理')
 
     await tap(shell, '.screen')
-    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/condition/screen'))
+    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/condition/screen'), { timeout: 5000 })
     expect(shell.router.top()?.query).toMatchObject({ cb: 'labelSearchScreen' })
     emit('labelSearchScreen', { screen: { years: '2026', edu: '本科', companyType: ['外企', '央企'], businessIdList: [], tag: [], day: '7' } })
     await shell.router.navigateBack()

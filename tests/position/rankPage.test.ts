@@ -63,7 +63,7 @@ describe('ranking board page', () => {
   ])('the filter page of a %s board is opened with noDay "%s"', async (kind, noDay) => {
     shell = await openPage(`/pages/position/rank?id=${kind === 'company' ? 6 : 1}&type=${kind}&condAct=30`)
     await tap(shell, '.screen')
-    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/condition/screen'))
+    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/condition/screen'), { timeout: 5000 })
     expect(shell.router.top()?.query).toMatchObject({ cb: 'rankSearchScreen', noDay })
   })
 

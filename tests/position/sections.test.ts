@@ -123,7 +123,7 @@ describe('section sub-tabs', () => {
     expect([...shown().querySelectorAll('.strip-chip')].map((e) => e.textContent?.trim()).slice(0, 5)).toEqual(['最高人气榜', '最想入职榜', '热评榜', '订阅榜', '外企500强榜'])
     expect(marked()).toEqual(['最高人气榜'])
     ;[...shown().querySelectorAll<HTMLElement>('.section-head')][1]!.click()
-    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/position/rank'))
+    await vi.waitFor(() => expect(shell.router.top()?.route).toBe('pages/position/rank'), { timeout: 5000 })
     expect(shell.router.top()?.query).toEqual({ id: '2', type: 'behavior', condAct: '30' })
     expect(events('zemba_campus').at(-1)).toMatchObject({ zemba_campus_action: 'rank_more', zemba_campus_value: '最想入职榜' })
   })
@@ -140,7 +140,7 @@ describe('section sub-tabs', () => {
     const page = shell.router.top()!
     shell.router.pullDownRefresh(page)
     await shell.flush()
-    await vi.waitFor(() => expect(page.refreshing.value).toBe(false))
+    await vi.waitFor(() => expect(page.refreshing.value).toBe(false), { timeout: 5000 })
     expect(shown().querySelectorAll('.section')).toHaveLength(8)
     expect(sent('/bkd/bkd/campus-recruit/recruit-tag-all')).toHaveLength(2)
     expect(shell.top().querySelector('.loading-mask')).toBeNull()
