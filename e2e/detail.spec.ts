@@ -75,7 +75,6 @@ test('first tab → detail → pending → out to the employer → back → appl
   const row = board(page).locator('.campus-item').filter({ has: page.locator('.board-row') }).first()
   await expect(row).toBeVisible()
   await expect(row).toContainText('投递：')
-  // TEMP await expectAccessible(page, 'board')
   await shot(page, 'board-applied')
 
   await row.getByRole('button', { name: '备注' }).tap()
@@ -94,6 +93,11 @@ test('first tab → detail → pending → out to the employer → back → appl
   await board(page).getByRole('tab', { name: '面试中' }).tap()
   await expect(board(page).locator('.campus-item', { hasText: '已完成测评，等待笔试通知' })).toBeVisible()
   await shot(page, 'board-interview')
+  await board(page).getByRole('tab', { name: '校招职位' }).tap()
+  await expect(board(page).locator('.social-item').first()).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page, 'board')
+  await shot(page, 'board-positions')
 
   // the detail page opened anew asks for the interview's progress
   await openDetail(page, id)
@@ -127,6 +131,7 @@ test('comment on the detail page, and its foot', async ({ page }) => {
   await layOver({ url: '简历投递邮箱：campus-hr@example.com' })
   await signedIn(page)
   await openDetail(page, 3021)
+  await expectAccessible(page, 'detail')
   await expect(detail(page).locator('.detail-bar')).not.toContainText('立即投递')
   await expect(detail(page).locator('.comment-item').first()).toBeVisible()
   await detail(page).getByRole('button', { name: '互帮互助，说说你的求职疑问、经历、进度吧～' }).tap()
@@ -135,7 +140,6 @@ test('comment on the detail page, and its foot', async ({ page }) => {
   await page.locator('.editor-send').filter({ visible: true }).tap()
   await expect(detail(page).locator('.comment-item').first()).toContainText('这家的网申需要上传成绩单吗？')
   await expect(page.locator('.van-toast')).toBeHidden()
-  // TEMP await expectAccessible(page, 'detail with comments')
   // the thread loads further pages as the page nears its end: scroll until the foot stays in view
   const report = detail(page).getByRole('button', { name: '立即举报' })
   await expect(async () => {

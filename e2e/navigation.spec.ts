@@ -48,7 +48,7 @@ test.describe('the launch decision never leaves the user on the logo', () => {
   })
 
   test('a waiting target in the table that is not built: the first tab instead', async ({ page }) => {
-    await startApp(page, { sim: { platform: 'ios' }, storage: SIGNED_IN, search: 'launch=' + encodeURIComponent(schemeLink('/pages/search/index')) })
+    await startApp(page, { sim: { platform: 'ios' }, storage: SIGNED_IN, search: 'launch=' + encodeURIComponent(schemeLink('/pages/my/feedback')) })
     await expect.poll(() => decidedRoute(page), { timeout: 5000 }).toBe('pages/position/index')
   })
 

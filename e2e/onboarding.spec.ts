@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, mockControl, requestLog, shot, startApp, test, topRoute } from './support'
+import { ONBOARDING_PHONE } from '../mock/handlers/account'
+import { signInBySms } from './loginSteps'
+import { expect, requestLog, shot, startApp, test, topRoute } from './support'
 
 type Win = { __router: { navigateTo(u: string): Promise<void> }; __sim: { reshow(arg?: string): Promise<void> } }
 
@@ -38,11 +40,13 @@ async function chooseOnPicker(page: Page, kind: 'city' | 'post' | 'business', na
   await expect(picker).toBeHidden()
 }
 
-test('a new user (status 1) is sent to step 2 and leaves it through the onboarding ad to the first tab', async ({ page }) => {
-  await mockControl('/__mock/profile/new-user')
-  await startApp(page, { sim: { platform: 'ios' }, storage: { ...SIGNED_IN, userinfo: { ...TEST_USER, status: 1 } } })
+test('a new user (status 1) signs in, fills step 2 and leaves it through the onboarding ad to the first tab', async ({ page }) => {
+  await startApp(page, { sim: { platform: 'ios' } })
+  const login = pageOf(page, 'pages/my/login')
+  await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible({ timeout: 5000 })
+  await signInBySms(login, ONBOARDING_PHONE)
   const step2 = pageOf(page, 'pages/info/steps2/steps2')
-  await expect(step2).toBeVisible({ timeout: 5000 })
+  await expect(step2).toBeVisible()
   await expect(step2.getByRole('button', { name: '完成' })).toBeDisabled()
   await expectAccessible(page, 'step 2')
 

@@ -356,12 +356,4 @@ export const profileHandlers = [
 
   // the app's fixed pictures on the asset host
   http.get(`*${settings.uploadHost}/zemba_app/resume/resume_welcome.png`, () => new HttpResponse(WELCOME_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })),
-
-  /** Browser tests: the test account as a new user (status 1) with no profile yet. */
-  http.post('*/__mock/profile/new-user', () => {
-    const user = userByToken(TEST_TOKEN)
-    if (user) Object.assign(user, { status: 1, educationName: '', major: '', identity: '' })
-    store.profiles[TEST_TOKEN] = { education: {}, work: {}, intent: {}, entries: {}, expectations: [], email: '' }
-    return HttpResponse.json({ ok: true })
-  }),
 ]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, type Shell } from '../shell'
 import { appEnv } from '../../src/config/settings'
-import { emit } from '../../src/platform/events'
+import { choicePageStubs, choose } from './choose'
 import { getStorageItem, setStorageItem } from '../../src/platform/storage'
 import { useSessionStore } from '../../src/store/session'
 import { requestLog, setFault } from '../../mock/index'
@@ -17,6 +17,7 @@ let shell: Shell
 const loaders = {
   'pages/search/index': () => import('../../src/pages/search/index.vue'),
   'pages/search/list': () => import('../../src/pages/search/list.vue'),
+  ...choicePageStubs,
 }
 async function settle(ms = 0) {
   for (let i = 0; i < 4; i++) {
@@ -93,14 +94,14 @@ describe('search results', () => {
     const input = shell.top().querySelector('input')!
     input.value = '汽车'
     input.dispatchEvent(new Event('input'))
-    emit('searchListCity', [{ id: 310100, name: '上海' }])
+    await choose(shell, () => shell.top().querySelector<HTMLElement>('.city')!.click(), 'searchListCity', [{ id: 310100, name: '上海' }])
     await settle(250)
     expect(bodies().at(-1)).toEqual({ name: '汽车', page: 1, size: 20, cityIdList: '310100', companyType: '', domesticEducation: '', domesticGraduationDate: '', day: '' })
     expect(shell.top().querySelector('.city')!.textContent).toContain('上海')
     const shown = shell.top().querySelectorAll('.campus-item').length
     expect(shown).toBeLessThanOrEqual(20)
 
-    emit('searchListScreen', { screen: { years: '26', edu: '硕士', companyType: ['央企', '国企'], businessIdList: [1], tag: ['秋招专场'], day: '30' } })
+    await choose(shell, () => shell.top().querySelector<HTMLElement>('.screen')!.click(), 'searchListScreen', { screen: { years: '26', edu: '硕士', companyType: ['央企', '国企'], businessIdList: [1], tag: ['秋招专场'], day: '30' } })
     await settle(250)
     expect(bodies().at(-1)).toEqual({
       name: '汽车', page: 1, size: 20, cityIdList: '310100', companyType: '央企,国企', domesticEducation: '硕士', domesticGraduationDate: '26', day: '30',

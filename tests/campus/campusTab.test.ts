@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, type Shell } from '../shell'
 import { appEnv } from '../../src/config/settings'
-import { emit } from '../../src/platform/events'
+import { choicePageStubs, choose } from './choose'
 import { firstPageMessage } from '../../src/pages/position/logic/campusQuery'
 import { requestLog, setFault } from '../../mock/index'
 import { campusState } from '../../mock/handlers/campus'
@@ -22,6 +22,7 @@ async function mountTab() {
     loaders: {
       'pages/position/index': () => import('../../src/pages/position/index.vue'),
       'pages/t/other': async () => ({ render: () => null }),
+      ...choicePageStubs,
     },
     entry: 'pages/position/index',
   })
@@ -83,14 +84,14 @@ describe('campus tab list', () => {
 
   it('a filter change asks for page 1 again and keeps the other filters', async () => {
     await reachBottom()
-    emit('positionSearchCity', [{ id: 110100, name: '北京' }, { id: 310100, name: '上海' }])
+    await choose(shell, () => tap('.picker', '城市'), 'positionSearchCity', [{ id: 110100, name: '北京' }, { id: 310100, name: '上海' }])
     await settle()
     expect(lastBody()).toMatchObject({ page: 1, cityIdList: '110100,310100' })
     expect(shell.top().querySelector('.picker')!.textContent).toContain('北京,上海')
 
-    emit('positionSearchPos', [{ id: 1001, name: '软件开发' }])
+    await choose(shell, () => tap('.picker', '职能'), 'positionSearchPos', [{ id: 1001, name: '软件开发' }])
     await settle()
-    emit('positionSearchScreen', { screen: { years: '25', edu: '本科', companyType: ['外企'], businessIdList: [2], tag: ['春招专场'], day: '7' } })
+    await choose(shell, () => tap('.screen'), 'positionSearchScreen', { screen: { years: '25', edu: '本科', companyType: ['外企'], businessIdList: [2], tag: ['春招专场'], day: '7' } })
     await settle()
     expect(lastBody()).toMatchObject({
       page: 1, cityIdList: '110100,310100', posInfoId: '1001', companyType: '外企', domesticEducation: '本科',
@@ -154,7 +155,7 @@ describe('campus tab list', () => {
     expect(page().refreshing.value).toBe(false)
     expect(cards()).toBe(20)
 
-    setFault('POST ' + LIST, { delay: 50, times: 1 })
+    setFault('POST ' + LIST, { delay: 400, times: 1 })
     await tap('.time', '即将截止')
     shell.router.pullDownRefresh(page())
     expect(page().refreshing.value).toBe(false)

@@ -70,7 +70,7 @@ describe('ranking board page', () => {
   it('an unknown kind loads nothing; an unknown board id marks nothing yet loads; failed boards leave an empty strip', async () => {
     shell = await openPage('/pages/position/rank?id=6&type=other')
     expect(sent(COMPANY).length + sent(BEHAVIOR).length).toBe(0)
-    expect(shell.top().querySelector('.chip-strip')).toBeNull()
+    expect(shell.top().querySelector('.board-chips')).toBeNull()
     shell.unmount()
 
     shell = await openPage('/pages/position/rank?id=99&type=company')

@@ -8,6 +8,8 @@ import { pages, rows } from './fixtures'
 class FakeWindow implements HistoryWindow {
   entries: unknown[] = [null]
   index = 0
+  /** how long a traversal takes to arrive */
+  delay = 5
   private listeners: Array<(e: PopStateEvent) => void> = []
   history = {
     get state() {
@@ -22,7 +24,7 @@ class FakeWindow implements HistoryWindow {
       this.entries[this.index] = state
     },
     go: (delta: number) => {
-      setTimeout(() => this.traverse(delta), 5)
+      setTimeout(() => this.traverse(delta), this.delay)
     },
   }
   addEventListener(_type: 'popstate', fn: (e: PopStateEvent) => void) {
@@ -104,6 +106,18 @@ describe('browser history mirrors the stack', () => {
     win.traverse(-1)
     await idle()
     expect(closed).toBe(1)
+    expect(names()).toEqual(['launch', 'a'])
+    expectMirror(2)
+  })
+
+  it('a traversal that arrives late closes no page', async () => {
+    await shell.router.navigateTo('/pages/t/a')
+    await shell.router.navigateTo('/pages/t/b')
+    win.delay = 1500
+    await shell.router.navigateBack(1)
+    expect(names()).toEqual(['launch', 'a'])
+    await new Promise((r) => setTimeout(r, 700))
+    win.delay = 5
     expect(names()).toEqual(['launch', 'a'])
     expectMirror(2)
   })

@@ -49,6 +49,8 @@ export class BrowserHistory {
   /** the index of the current entry, 0 being the guard */
   private index = 0
   private pending: { target: number; done: () => void } | null = null
+  /** the target of a traversal that timed out */
+  private late: number | null = null
 
   constructor(
     private host: HistoryHost,
@@ -101,7 +103,9 @@ export class BrowserHistory {
       const finish = (arrived: boolean) => {
         clearTimeout(timer)
         if (this.pending?.done === done) this.pending = null
-        // a traversal the browser dropped leaves us where the current entry says
+        // a traversal that has not arrived leaves us where the current entry says; should it
+        // arrive after all, it is still known as ours and closes no page
+        if (!arrived) this.late = target
         this.index = arrived ? target : readIndex(this.win.history.state, this.index)
         resolve()
       }
@@ -115,6 +119,12 @@ export class BrowserHistory {
     const target = readIndex(e.state, 0)
     if (this.pending && this.pending.target === target) {
       this.pending.done()
+      return
+    }
+    if (this.late === target) {
+      this.late = null
+      this.index = target
+      this.host.back(0)
       return
     }
     const from = this.index

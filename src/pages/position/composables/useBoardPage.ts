@@ -6,7 +6,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { CampusTag, RankBoard } from '@/api/types/boards'
-import type { CampusListAnswer } from '@/api/types/campus'
+import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
 import { subscribeRequest } from '@/api/types/subscribe'
 import { useSubscription } from '@/composables/useSubscription'
 import { usePicker } from '@/composables/usePicker'
@@ -73,7 +73,7 @@ export function useBoardPage(opts: BoardPageOptions) {
   const isLabel = computed(() => kind.value === 'label')
   const subscribable = computed(() => kind.value !== null && subscribeTypeOf(kind.value) !== null)
 
-  const list = usePagedList<unknown, CampusListAnswer | null>({
+  const list = usePagedList<CampusInfo | ListAd, CampusListAnswer | null>({
     fetch: async (page) => {
       const k = kind.value
       if (!k) throw new Error('no board kind')
@@ -210,9 +210,12 @@ export function useBoardPage(opts: BoardPageOptions) {
     list.list.value = removeListAd(list.list.value, advertId)
   }
 
-  onReachBottom(() => {
+  /** The next page, or the one that failed (the list's try-again). */
+  function more(): void {
     void list.loadMore()
-  })
+  }
+
+  onReachBottom(more)
 
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
@@ -245,6 +248,8 @@ export function useBoardPage(opts: BoardPageOptions) {
     confirmCancel,
     tapAd,
     closeAd,
-    isListAd,
+    retry: more,
   }
 }
+
+export type BoardPage = ReturnType<typeof useBoardPage>

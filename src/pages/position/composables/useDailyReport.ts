@@ -8,7 +8,8 @@ import type { DailyCounts } from '@/api/types/boards'
 import { settings } from '@/config/settings'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/router'
 import { findWechatService, type ShareService } from '@/platform/wechat'
-import { isListAd, launchMiniProgram, withLaunchSuffix } from '@/utils/ad'
+import { isListAd, launchMiniProgram, withLaunchSuffix, type ListAd } from '@/utils/ad'
+import type { CampusInfo } from '@/api/types/campus'
 import { reportEvent, reportPage, userFields, type EventAction } from '@/utils/analytics'
 import type { PageResult } from '@/types/api'
 import { addDates, dateInUse, freshCounters, OPEN_DAYS, stripAfterLock, type DailyDate } from '../logic/dailyDates'
@@ -33,7 +34,7 @@ export function useDailyReport() {
   const date = computed(() => dateInUse(strip.value, selected.value))
   const sticky = computed(() => scrollTop.value > STICKY_AFTER)
 
-  const list = usePagedList<unknown, PageResult<unknown> | null>({
+  const list = usePagedList<CampusInfo | ListAd, PageResult<unknown> | null>({
     fetch: async (page) =>
       (tab.value === RECOMMEND
         ? await api.getDailyRecommendList({ page: 1, size: 20, createDate: date.value + ' 23:59:59', type: RECOMMEND })
@@ -49,7 +50,7 @@ export function useDailyReport() {
   }
 
   /** What the list shows: ad rows have no place in the report. */
-  const shown = computed(() => list.list.value.filter((r) => !isListAd(r)))
+  const shown = computed(() => list.list.value.filter((r): r is CampusInfo => !isListAd(r)))
   const empty = computed(() => list.list.value.length === 0 && list.status.value !== 'loading')
 
   function report(action: EventAction<'zemba_campus_daily'>): void {
@@ -121,8 +122,13 @@ export function useDailyReport() {
     reload(true)
   })
 
+  /** The next page of tabs 1 and 2; on any tab, a page that failed is asked for again. */
+  function more(): void {
+    if (tab.value !== RECOMMEND || list.status.value === 'error') void list.loadMore()
+  }
+
   onReachBottom(() => {
-    if (tab.value !== RECOMMEND) void list.loadMore()
+    if (tab.value !== RECOMMEND) more()
   })
 
   onPageScroll((e) => {
@@ -136,10 +142,12 @@ export function useDailyReport() {
     tab,
     counters,
     shown,
+    status: list.status,
     empty,
     loading: list.overlay,
     sticky,
     tapDate,
     tapTab,
+    retry: more,
   }
 }

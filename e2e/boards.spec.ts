@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { expect, requestLog, shot, startApp, test, topRoute } from './support'
+
+type Win = { __router: { reLaunch(u: string): Promise<void>; navigateTo(u: string): Promise<void> } }
+
+const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
+
+/** A signed-in cold start, then the page of `url` as the only page. */
+async function openPage(page: Page, url: string) {
+  await startApp(page, { sim: { platform: 'android' }, storage: { token: 'fixture-token-1', userinfo: TEST_USER } })
+  await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  await page.evaluate((u) => (window as unknown as Win).__router.reLaunch(u), url)
+  const route = url.slice(1).split('?')[0]!
+  const shown = page.locator(`[data-route="${route}"]`)
+  await expect(shown).toBeVisible()
+  return shown
+}
+
+async function bodies(path: string) {
+  return (await requestLog()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+}
+
+/** A signed-in cold start that the launch page leads to the first tab. */
+async function openFirstTab(page: Page) {
+  await startApp(page, { sim: { platform: 'android' }, storage: { token: 'fixture-token-1', userinfo: TEST_USER } })
+  const tab = page.locator('[data-route="pages/position/index"]')
+  await expect(tab.locator('.campus-item').first()).toBeVisible({ timeout: 10_000 })
+  // the tab's open-screen ad comes first
+  const ad = page.locator('.ad-popup')
+  if (await ad.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) {
+    await page.locator('.ad-popup__close').first().tap()
+    await expect(ad).toBeHidden()
+  }
+  return tab
+}
+
+test('sub-tab "为你推荐": chips follow the sections; a header opens the collection', async ({ page }) => {
+  const tab = await openFirstTab(page)
+  await tab.locator('.campus-top-bar .tab', { hasText: '为你推荐' }).tap()
+  const sections = tab.locator('.sections-tab:visible')
+  await expect(sections.locator('.section').first()).toBeVisible()
+  await expect(sections.locator('.strip-chip[aria-pressed="true"]')).toHaveText('央国企春招')
+  await expectAccessible(page, 'collection sections')
+  await shot(page, 'campus-collections')
+
+  // a chip tap scrolls to its section, and the scroll marks that chip
+  await sections.locator('.strip-chip', { hasText: '银行秋招' }).tap()
+  await expect(sections.locator('.strip-chip[aria-pressed="true"]')).toHaveText('银行秋招')
+  const head = sections.locator('.section').nth(2).locator('.section-head')
+  await expect(head).toBeInViewport()
+  await expect(head).toContainText('银行秋招')
+
+  await head.tap()
+  const label = page.locator('[data-route="pages/position/label"]')
+  await expect(label).toBeVisible()
+  await expect(label.locator('.grid-chip[aria-pressed="true"]')).toHaveText('银行秋招')
+})
+
+test('sub-tab "企业榜单": a board header opens its board', async ({ page }) => {
+  const tab = await openFirstTab(page)
+  await tab.locator('.campus-top-bar .tab', { hasText: '企业榜单' }).tap()
+  const sections = tab.locator('.sections-tab:visible')
+  await expect(sections.locator('.strip-chip[aria-pressed="true"]')).toHaveText('最高人气榜')
+  await expect(sections.locator('.section')).toHaveCount(8)
+  await expectAccessible(page, 'board sections')
+  await shot(page, 'campus-boards')
+  await sections.locator('.section-head', { hasText: '外企500强榜' }).tap()
+  const rank = page.locator('[data-route="pages/position/rank"]')
+  await expect(rank).toBeVisible()
+  await expect(rank.locator('.strip-chip[aria-pressed="true"]')).toHaveText('外企500强榜')
+  await expect(rank.locator('.tab[aria-selected="true"]')).toHaveText('排名')
+})
+
+test('a collection: order, city filter, subscribe and cancel', async ({ page }) => {
+  const label = await openPage(page, '/pages/position/label?id=13')
+  await expect(label.locator('.grid-chip[aria-pressed="true"]')).toHaveText('银行秋招')
+  await expect(label.locator('.describe')).toHaveText('国有大行与股份制银行的校园招聘')
+  await expect(label.locator('.counts')).toContainText('人次浏览')
+  await expect(label.locator('.campus-item').first()).toBeVisible()
+  await expectAccessible(page, 'label')
+  await shot(page, 'label')
+  // past 220 px the collection strip stays under the navigation bar
+  await label.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 600 }))
+  await expect(label.locator('.fixed-strip')).toBeVisible()
+  await shot(page, 'label-scrolled')
+  await label.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(label.locator('.fixed-strip')).toHaveCount(0)
+
+  await label.locator('.tab', { hasText: '热门' }).tap()
+  await expect(label.locator('.tab[aria-selected="true"]')).toHaveText('热门')
+  await expect.poll(async () => (await bodies('/bkd/bkd/campus-recruit/recruit-tag-list')).at(-1)?.type).toBe(3)
+
+  await label.locator('.choice', { hasText: '城市' }).tap()
+  const city = page.locator('[data-route="pages/condition/city"]')
+  await city.locator('.tile', { hasText: '上海' }).first().tap()
+  await city.locator('.footer .submit').tap()
+  await expect(label).toBeVisible()
+  await expect(label.locator('.choice').first()).toHaveText('上海')
+  await expect.poll(async () => (await bodies('/bkd/bkd/campus-recruit/recruit-tag-list')).at(-1)).toMatchObject({ type: 3, cityIdList: '310100', page: 1 })
+
+  await label.locator('.subscribe').tap()
+  await expect(page.locator('.van-toast')).toContainText('已订阅，将收到该合集新发布招聘的通知')
+  await expect(label.locator('.subscribe')).toHaveText('已订阅')
+  await label.locator('.subscribe').tap()
+  const sheet = page.locator('.cancel-subscribe-popup')
+  await expect(sheet).toContainText('取消订阅后将不再收到该合集新发布招聘的通知')
+  await shot(page, 'label-cancel-sheet')
+  await sheet.locator('.van-action-sheet__item', { hasText: '取消订阅' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('已取消订阅')
+  await expect(label.locator('.subscribe')).toHaveText('订阅')
+  expect(await bodies('/user/zemba-subscribe/cancel')).toEqual([{ businessId: '13', type: 2 }])
+
+})
+
+test('ranking boards: a behaviour board on the month, a company board with its subscription', async ({ page }) => {
+  const rank = await openPage(page, '/pages/position/rank?id=2&type=behavior&condAct=30')
+  await expect(rank.locator('.strip-chip[aria-pressed="true"]')).toHaveText('最想入职榜')
+  await expect(rank.locator('.tab[aria-selected="true"]')).toHaveText('月榜')
+  await expect(rank.locator('.campus-item').first()).toBeVisible()
+  await expect(rank.locator('.subscribe')).toHaveCount(0)
+  await rank.locator('.tab', { hasText: '总榜' }).tap()
+  await expect.poll(async () => (await bodies('/bkd/bkd/campus-recruit/behavior-board')).at(-1)).toMatchObject({ boardType: '2', day: '' })
+  await expectAccessible(page, 'behaviour board')
+  await shot(page, 'rank-behavior')
+
+  await rank.locator('.strip-chip', { hasText: '热评榜' }).tap()
+  await expect(rank.locator('.describe')).toHaveText('用户评论量TOP100企业榜单')
+
+  const company = await openPage(page, '/pages/position/rank?id=6&type=company&condAct=')
+  await expect(company.locator('.strip-chip[aria-pressed="true"]')).toHaveText('外企500强榜')
+  await expect(company.locator('.subscribe')).toHaveText('订阅')
+  await company.locator('.tab', { hasText: '即将截止' }).tap()
+  await expect(company.locator('.campus-item').first()).toBeVisible()
+  await expectAccessible(page, 'company board')
+  await shot(page, 'rank-company')
+})
+
+test('the daily report: dates from the clock, the lock, dates and tabs', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T19:00:00+08:00'))
+  const daily = await openPage(page, '/pages/position/daily')
+  const dates = daily.locator('.date-strip > button')
+  await expect(dates).toHaveCount(7)
+  await expect(dates.first()).toContainText('最近15天')
+  await expect(daily.locator('.date-strip .date.selected .day')).toHaveText('28')
+  await expect(daily.locator('.head-date')).toHaveText('12/28')
+  await expect(daily.locator('.campus-item').first()).toBeVisible()
+  await expectAccessible(page, 'daily')
+  await shot(page, 'daily')
+
+  await daily.locator('.date-strip .date', { hasText: '25' }).tap()
+  await expect(daily.locator('.head-date')).toHaveText('12/25')
+  await expect.poll(async () => (await bodies('/bkd/bkd/campus-recruit/daily/page-list')).at(-1)).toEqual({ page: 1, size: 20, createDate: '2026-12-25', type: 1 })
+  await daily.locator('.counters.grid .counter').nth(2).tap()
+  await expect.poll(async () => (await bodies('/bkd/bkd/campus-recruit/applet/user-direction/page-list')).at(-1)).toEqual({
+    page: 1,
+    size: 20,
+    createDate: '2026-12-25 23:59:59',
+    type: 3,
+  })
+  await daily.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 400 }))
+  await expect(daily.locator('.sticky-bar')).toBeVisible()
+  await expectAccessible(page, 'daily scrolled')
+  await shot(page, 'daily-scrolled')
+  expect(await topRoute(page)).toBe('pages/position/daily')
+})
