@@ -75,6 +75,7 @@ test('first tab → detail → pending → out to the employer → back → appl
   const row = board(page).locator('.campus-item').filter({ has: page.locator('.board-row') }).first()
   await expect(row).toBeVisible()
   await expect(row).toContainText('投递：')
+  await expectAccessible(page, 'board')
   await shot(page, 'board-applied')
 
   await row.getByRole('button', { name: '备注' }).tap()
@@ -96,7 +97,7 @@ test('first tab → detail → pending → out to the employer → back → appl
   await board(page).getByRole('tab', { name: '校招职位' }).tap()
   await expect(board(page).locator('.social-item').first()).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
-  await expectAccessible(page, 'board')
+  await expectAccessible(page, 'board positions')
   await shot(page, 'board-positions')
 
   // the detail page opened anew asks for the interview's progress
@@ -140,6 +141,7 @@ test('comment on the detail page, and its foot', async ({ page }) => {
   await page.locator('.editor-send').filter({ visible: true }).tap()
   await expect(detail(page).locator('.comment-item').first()).toContainText('这家的网申需要上传成绩单吗？')
   await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page, 'detail with comments')
   // the thread loads further pages as the page nears its end: scroll until the foot stays in view
   const report = detail(page).getByRole('button', { name: '立即举报' })
   await expect(async () => {

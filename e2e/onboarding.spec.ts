@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { ONBOARDING_PHONE } from '../mock/handlers/account'
 import { signInBySms } from './loginSteps'
-import { expect, requestLog, shot, startApp, test, topRoute } from './support'
+import { expect, requestLog, shot, startApp, test } from './support'
 
 type Win = { __router: { navigateTo(u: string): Promise<void> }; __sim: { reshow(arg?: string): Promise<void> } }
 
@@ -11,6 +11,9 @@ const SIGNED_IN = { token: 'fixture-token-1', userinfo: TEST_USER }
 const SCHEME = 'brindlewoxhaft://'
 const schemeLink = (record: unknown) => SCHEME + encodeURIComponent(JSON.stringify(record))
 
+/** The route on top; empty while the app is still starting. */
+const topRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __router?: { top(): { route: string } | undefined } }).__router?.top()?.route ?? '')
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const field = (scope: Locator, label: string) => scope.locator(`[aria-label^="${label}"]`)
 
@@ -237,4 +240,22 @@ test('job expectations: add, edit and delete one', async ({ page }) => {
   await editor.getByRole('button', { name: '删除' }).tap()
   await expect(rows).toHaveCount(1)
   expect((await requestLog()).filter((r) => r.path === '/user/user/zemba_job_expect' && r.method === 'DELETE')).toHaveLength(1)
+})
+
+test('the expectation entry page keeps a stored entry\'s positions through a city change', async ({ page }) => {
+  await openApp(page, '/pages/info/steps4/add/add?id=401')
+  const entry = pageOf(page, 'pages/info/steps4/add/add')
+  await expect(field(entry, '意向职位')).toContainText('硬件工程师')
+  await expect(field(entry, '意向城市')).toContainText('深圳')
+  await shot(page, 'onboarding-entry')
+  await expectAccessible(page, 'expectation entry')
+  await field(entry, '意向城市').tap()
+  await chooseOnPicker(page, 'city', ['北京'])
+  await expect(field(entry, '意向城市')).toContainText('深圳/北京')
+  await entry.getByRole('button', { name: '保存' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('更新成功!')
+  await expect.poll(() => topRoute(page)).toBe('pages/position/index')
+  expect(await sentBodies('/user/user/job_expect', 'PUT')).toEqual([
+    { id: 401, businessIdList: '9', businessNameList: '电子/半导体', cityIdList: '440300,110100', cityNameList: '深圳,北京', posInfoId: '1005', posInfoName: '硬件工程师', posCategoryId: '1', posCategoryName: '技术' },
+  ])
 })

@@ -29,13 +29,14 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   await expect(first.locator('.typed')).toHaveValue('我输入的内容')
   await shot(page, 'router-back')
 
-  // the system bar's back arrow returns to the launch page; a further back does nothing
+  // the system bar's back arrow returns to the launch page, which moves on to the login page in
+  // its own place (nobody is signed in); a further back does nothing
   await first.locator('.system-nav-bar .back').tap()
-  await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/my/login"]').getByRole('heading', { name: '手机号登录' })).toBeVisible()
+  expect(await page.locator('.page-frame').count()).toBe(1)
   await page.goBack()
   await page.waitForTimeout(200)
-  expect(await topRoute(page)).toBe('pages/launch/launch')
-  await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
+  expect(await topRoute(page)).toBe('pages/my/login')
 })
 
 // the launch page's decision runs at 2000 ms, which the test above has to beat: the pages it

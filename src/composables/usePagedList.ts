@@ -44,6 +44,7 @@ export function pageFrom<T>(data: unknown): PageOf<T> {
 }
 
 export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) {
+  // rows stay reactive: pages change a shown row in place (a saved remark)
   const list = ref([]) as Ref<T[]>
   const total = ref(0)
   /** the last page that arrived; 0 before the first */

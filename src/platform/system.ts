@@ -17,6 +17,17 @@ export interface SystemInfo {
   appVersionCode: number
 }
 
+export type DeviceInfo = Pick<SystemInfo, 'platform' | 'model' | 'brand' | 'system' | 'appVersion' | 'appVersionCode'>
+
+/**
+ * The device and package without the window metrics: reading those makes the browser lay the
+ * page out at once, which analytics calls made while a list renders cannot afford.
+ */
+export function getDeviceInfo(): DeviceInfo {
+  const { platform, model, brand, system, appVersion, appVersionCode } = simState
+  return { platform, model, brand, system, appVersion, appVersionCode }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window === 'undefined' ? 375 : window.innerWidth
   const h = typeof window === 'undefined' ? 812 : window.innerHeight

@@ -4,7 +4,7 @@
  */
 import { api } from '@/api'
 import { getCurrentPages } from '@/platform/router'
-import { getSystemInfoSync } from '@/platform/system'
+import { getDeviceInfo } from '@/platform/system'
 import { useSessionStore } from '@/store/session'
 import type { EventFields, EventNo } from './analyticsEvents'
 
@@ -55,7 +55,7 @@ export function userFields(): { user_id?: string | number; user_phone?: string }
 }
 
 function device(): { os_client: string; version: string } {
-  const info = getSystemInfoSync()
+  const info = getDeviceInfo()
   return { os_client: info.model, version: info.appVersion }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, setFault } from '../../mock/index'
 import { simCalls } from '../../src/platform/simulator/calls'
 import type { Shell } from '../shell'
@@ -130,6 +130,29 @@ describe('going out to the employer and coming back', () => {
     const top = shell.router.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/my/webView/index')
     expect(decodeURIComponent(top.query.url!)).toBe(url)
+  })
+})
+
+describe('the first-application bubble and the copy', () => {
+  it('a tap on the bubble is a tap on the button below, and the bubble is gone for good', async () => {
+    setRecord({})
+    shell = await mountDetail()
+    await tap(shell, '点击一键跳转官网直投', bar())
+    expect(sheet('delivery-note-popup')).not.toBeNull()
+    expect(hasButton('点击一键跳转官网直投', bar())).toBe(false)
+    expect(localStorage.getItem('campus_detail_first_delivery_note')).toBe('"show"')
+  })
+
+  it.each([
+    ['简历投递邮箱：hr@example.com', '投递邮箱复制成功，可打开邮箱投递'],
+    ['https://campus.example.com/apply', '复制成功，可在浏览器打开访问'],
+  ])('copies %s with the toast "%s"', async (url, toast) => {
+    setRecord({ url })
+    shell = await mountDetail()
+    await tap(shell, '复制网申地址', bar())
+    expect(simCalls('clipboard').map((c) => c.args[0])).toEqual([url])
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain(toast))
+    expect(requestLog.filter((r) => r.path === '/bkd/bkd/campus-recruit/share-copy').map((r) => r.body)).toEqual([{ recruitId: recordId(), type: 2 }])
   })
 })
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { mockServer } from '../../mock/node'
 import { setFault } from '../../mock/index'
 import CollectionTab from '../../src/pages/position/components/CollectionTab.vue'
 import BoardTab from '../../src/pages/position/components/BoardTab.vue'
@@ -142,5 +144,14 @@ describe('section sub-tabs', () => {
     expect(shown().querySelectorAll('.section')).toHaveLength(8)
     expect(sent('/bkd/bkd/campus-recruit/recruit-tag-all')).toHaveLength(2)
     expect(shell.top().querySelector('.loading-mask')).toBeNull()
+  })
+
+  it('holds hostile sections: null entries, a missing list, null cards and a list where text was expected', async () => {
+    const sections = [null, { name: '空合集', tagId: 31 }, { name: ['名', '单'], tagId: 32, list: [null, { recruitId: 1, companyName: '某公司' }] }]
+    mockServer.use(http.post('*/bkd/bkd/campus-recruit/recruit-tag-all', () => HttpResponse.json({ success: true, code: 1000, message: '', data: sections })))
+    await choose(2)
+    expect(shown().querySelectorAll('.section')).toHaveLength(2)
+    expect(texts(shell, '.section-views')).toEqual(['0人次浏览', '0人次浏览'])
+    expect(shown().querySelectorAll('.campus-item')).toHaveLength(1)
   })
 })

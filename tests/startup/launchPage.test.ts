@@ -106,6 +106,7 @@ describe('the launch decision', () => {
     { name: 'a target whose page is not built: the first tab', boot: { user: users.onboarded, target: '/pages/my/feedback' }, route: 'pages/position/index' },
     { name: 'a target whose file fails to load: the first tab', boot: { user: users.onboarded, target: '/pages/search/index' }, route: 'pages/position/index' },
     { name: 'onboarding whose page fails to load: the first tab', boot: { user: users.onboarding, broken: ['pages/info/steps2/steps2'] }, route: 'pages/position/index' },
+    { name: 'signed out, the login page fails to load: the first tab', boot: { broken: ['pages/my/login'] }, route: 'pages/position/index' },
   ]
   it.each(roads)('$name', async ({ boot: b, route, query }) => {
     await boot(b)

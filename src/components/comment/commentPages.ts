@@ -1,9 +1,11 @@
 /** Paging of the thread: first-level pages of 15 and each comment's further replies. */
+import { computed, reactive } from 'vue'
 import { api } from '@/api'
+import { usePagedList, type PagedStatus } from '@/composables/usePagedList'
 import type { PageResult } from '@/types/api'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord } from '@/utils/json'
-import { appendNew, FIRST_PAGE_SIZE, PUBLISHED, REPLY_PAGE_SIZE, type BusinessComment, type ThreadState } from './types'
+import { appendNew, FIRST_PAGE_SIZE, PUBLISHED, REPLY_PAGE_SIZE, type BusinessComment, type LoadStatus, type ThreadState } from './types'
 
 export type BusinessQuery = { businessId: string | number; businessType?: string }
 
@@ -14,36 +16,41 @@ function recordsOf(data: unknown): { records: BusinessComment[]; total: number }
   return { records, total: Number(page.total) || 0 }
 }
 
-export function useCommentPages(state: ThreadState, business: () => BusinessQuery) {
-  async function loadPage(page: number): Promise<void> {
-    state.status = 'loading'
-    const answer = await api
-      .getBusinessComment({ page, size: FIRST_PAGE_SIZE, status: PUBLISHED, ...business(), parentId: 0 })
-      .catch(() => null)
-    if (!answer) {
-      // the request function has told the user; the same page is asked for again next time
-      state.status = 'more'
-      return
-    }
-    const { records, total } = recordsOf(answer.data)
-    for (const r of records) {
-      r.page = 0
-      // the first reply rides along; anything but a list of records there shows as none
-      r.answerComment = Array.isArray(r.answerComment) ? r.answerComment.filter(isRecord) : []
-    }
-    if (page === 1) state.list = records
-    else appendNew(state.list, records)
-    state.page = page
-    state.total = total
-    state.status = state.total > state.list.length ? 'more' : 'noMore'
-    state.answered = true
+/** A page of first-level comments, each with its first reply (anything else there shows as none). */
+function firstLevelPage(data: unknown): { records: BusinessComment[]; total: number } {
+  const page = recordsOf(data)
+  for (const r of page.records) {
+    r.page = 0
+    r.answerComment = Array.isArray(r.answerComment) ? r.answerComment.filter(isRecord) : []
   }
+  return page
+}
 
-  function reachBottom(): void {
-    if (state.total <= state.list.length || state.status === 'loading') return
-    state.answered = false
-    void loadPage(state.page + 1)
-  }
+const threadStatus: Record<PagedStatus, LoadStatus> = { idle: 'more', error: 'more', loading: 'loading', done: 'noMore' }
+
+/**
+ * The thread's first-level pages on the shared paged list: the page advances only when it
+ * arrives, a failed page is asked for again on the next reach-bottom, a later page adds only
+ * comments not shown yet (a sent comment shifts the pages). Sending and deleting change the
+ * shown list and its total in place.
+ */
+export function useCommentPages(business: () => BusinessQuery) {
+  const paged = usePagedList<BusinessComment, unknown>({
+    fetch: async (page) => (await api.getBusinessComment({ page, size: FIRST_PAGE_SIZE, status: PUBLISHED, ...business(), parentId: 0 })).data,
+    read: firstLevelPage,
+    keyOf: (c) => String(c.id),
+  })
+  const state: ThreadState = reactive({
+    list: paged.list,
+    total: paged.total,
+    page: paged.page,
+    status: computed(() => threadStatus[paged.status.value]),
+    // the foot shows until a page has answered, and again while the next one is on its way or failed
+    answered: computed(() => paged.page.value > 0 && (paged.status.value === 'idle' || paged.status.value === 'done')),
+  })
+
+  const loadFirst = (): Promise<void> => paged.refresh()
+  const reachBottom = (): void => void paged.loadMore()
 
   const expanding = new Set<string>()
 
@@ -73,7 +80,7 @@ export function useCommentPages(state: ThreadState, business: () => BusinessQuer
     }
   }
 
-  return { loadPage, reachBottom, expandReplies }
+  return { state, loadFirst, reachBottom, expandReplies }
 }
 
 /** Whether the expand control shows, and its text. */

@@ -1,11 +1,11 @@
 /** The thread's state and every action on it, for `commentList`. */
-import { onUnmounted, reactive } from 'vue'
+import { onUnmounted } from 'vue'
 import { useSessionStore } from '@/store/session'
 import { useCommentLikes } from './commentLike'
 import { deleteComment } from './commentMenu'
 import { useCommentPages, type BusinessQuery } from './commentPages'
 import { sendComment } from './commentSend'
-import type { BusinessComment, SendTarget, ThreadState } from './types'
+import type { BusinessComment, SendTarget } from './types'
 
 export interface ThreadEvents {
   dealAction: () => void
@@ -14,19 +14,19 @@ export interface ThreadEvents {
 
 export function useCommentThread(source: () => { id: string | number; type?: string }, events: ThreadEvents) {
   const store = useSessionStore()
-  const state = reactive<ThreadState>({ list: [], total: 0, page: 0, status: 'more', answered: false })
   // the object is fixed when the host page loads
   let business: BusinessQuery = { businessId: '' }
   const target: SendTarget = { parentId: 0, answerId: 0, answerUser: '' }
 
-  const pages = useCommentPages(state, () => business)
+  const pages = useCommentPages(() => business)
+  const { state } = pages
   const likes = useCommentLikes(events.dealAction)
   onUnmounted(likes.cancel)
 
   function start(): void {
     const { id, type } = source()
     business = type ? { businessId: id, businessType: type } : { businessId: id }
-    void pages.loadPage(1)
+    void pages.loadFirst()
   }
 
   function aim(parentId: SendTarget['parentId'], answerId: SendTarget['answerId'], answerUser: string): void {

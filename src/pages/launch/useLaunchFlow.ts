@@ -84,7 +84,11 @@ export function useLaunchFlow() {
         return home()
       case 'login':
         decision.value = LOGIN_PAGE
-        redirectTo(LOGIN_PAGE).catch(warn)
+        // should the login page not open, a guest still gets past the logo
+        redirectTo(LOGIN_PAGE).catch((err: unknown) => {
+          warn(err)
+          if (alive) home()
+        })
     }
   }
 
@@ -96,6 +100,8 @@ export function useLaunchFlow() {
       due = signedIn
       return
     }
+    // the bench times the first tab from this mark
+    globalThis.performance?.mark?.('launch-decision')
     const haveSlides = slides.arr.value.length > 0
     if (!signedIn) return go(signedOutMove(haveSlides))
     go(signedInMove({ slides: haveSlides, target: store.formQuery.path, status, redirectToPage }))

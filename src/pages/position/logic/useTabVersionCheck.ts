@@ -6,7 +6,7 @@ import { nextTick, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { ActivityAd, VersionControl } from '@/api/types/shell'
 import { onHide, onShow } from '@/platform/router'
-import { getSystemInfoSync } from '@/platform/system'
+import { getDeviceInfo } from '@/platform/system'
 
 export interface VersionTargets {
   showAd: (ad: ActivityAd) => void
@@ -23,7 +23,7 @@ export function useTabVersionCheck(targets: () => VersionTargets) {
   const control = shallowRef<VersionControl>({})
 
   function check(): void {
-    const system = getSystemInfoSync()
+    const system = getDeviceInfo()
     api.getVersionInfo({ type: '2', version: system.appVersion, system: system.platform === 'ios' ? 'ios' : 'android' }).then(
       (res) => {
         const { controlVO, bannerVO } = res.data ?? {}
