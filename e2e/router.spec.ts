@@ -5,7 +5,6 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   await startApp(page, { sim: { platform: 'ios' } })
   await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
   await shot(page, 'router-launch')
-  await expectAccessible(page, 'router-launch')
 
   await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/__test/first?from=launch'))
   const first = page.locator('[data-route="pages/__test/first"]')
@@ -18,7 +17,6 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   await expect(second.locator('.n')).toHaveText('参数：2')
   await expect(first).toBeHidden()
   await shot(page, 'router-second')
-  await expectAccessible(page, 'router-second')
 
   // reach bottom at the row's distance
   await second.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -30,7 +28,6 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   // the typed text survived going back
   await expect(first.locator('.typed')).toHaveValue('我输入的内容')
   await shot(page, 'router-back')
-  await expectAccessible(page, 'router-back')
 
   // the system bar's back arrow returns to the launch page, which moves on to the login page in
   // its own place (nobody is signed in); a further back does nothing
@@ -40,6 +37,24 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   await page.goBack()
   await page.waitForTimeout(200)
   expect(await topRoute(page)).toBe('pages/my/login')
+})
+
+// the launch page's decision runs at 2000 ms, which the test above has to beat: the pages it
+// reaches are checked here, over a first page of their own
+test('the launch page, the system bar and pages opened on top pass the accessibility check', async ({ page }) => {
+  await startApp(page, { sim: { platform: 'ios' } })
+  await expect(page.locator('[data-route="pages/launch/launch"] .logo')).toBeVisible()
+  await expectAccessible(page, 'router-launch')
+  await page.evaluate(() => (window as unknown as { __router: { reLaunch(u: string): Promise<void> } }).__router.reLaunch('/pages/__test/first'))
+  const first = page.locator('[data-route="pages/__test/first"]')
+  await expect(first.locator('.from')).toBeVisible()
+  await first.locator('.open').tap()
+  const second = page.locator('[data-route="pages/__test/second"]')
+  await expect(second.locator('.n')).toHaveText('参数：2')
+  await expectAccessible(page, 'router-second')
+  await second.locator('.system-nav-bar .back').tap()
+  await expect(first.locator('.shows')).toHaveText('显示次数：2')
+  await expectAccessible(page, 'router-back')
 })
 
 test('an unknown page is refused and nothing opens', async ({ page }) => {

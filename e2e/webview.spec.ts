@@ -8,6 +8,8 @@ const open = (page: import('@playwright/test').Page, url: string) =>
 test('a page of the app\'s own origin runs in the frame but cannot reach the app or its token', async ({ page, baseURL }) => {
   await startApp(page, { sim: { platform: 'ios' }, storage: { token: 'fixture-token-1' } })
   await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
+  // opened from an ordinary page: back from the launch page depends on whether its decision has run
+  await page.evaluate(() => (window as unknown as { __router: { reLaunch(u: string): Promise<void> } }).__router.reLaunch('/pages/__test/first'))
   const address = new URL('/assets/web/demo.html?from=app&x=1', baseURL).href
   await open(page, '/pages/my/webView/index?url=' + encodeURIComponent(address))
   const web = page.locator('[data-route="pages/my/webView/index"]')
@@ -38,8 +40,7 @@ test('a page of the app\'s own origin runs in the frame but cannot reach the app
   await shot(page, 'webview-page')
   await expectAccessible(page, 'webview-page')
   await web.locator('.system-nav-bar .back').tap()
-  // back lands on the launch page, which moves on at once when its decision has been taken
-  await expect.poll(() => topRoute(page)).not.toBe('pages/my/webView/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/__test/first')
 })
 
 test('a site the app cannot read can be opened in the system browser', async ({ page }) => {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { closeDialog, closeToast, DatePicker, Rate } from 'vant'
 import { popupName } from '../../src/components/common/usePopup'
-import { vPickerList, vRateStars } from '../../src/components/common/vantMarkup'
+import { vPickerList, vRateStars } from '../../src/platform/vantMarkup'
 import versionPopup from '../../src/components/common/versionPopup.vue'
 import { hideLoading, showLoading, showModal, showToast } from '../../src/platform/ui'
 

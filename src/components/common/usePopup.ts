@@ -4,6 +4,8 @@
  * page covers the popup's page, back belongs to that page, so the closer steps aside.
  */
 import { onUnmounted, ref } from 'vue'
+import type { OverlayProps } from 'vant'
+import { overlayLabel } from '@/platform/overlayLabel'
 import { onHide, onShow, pushBackHandler } from '@/platform/router'
 
 export function usePopup(onClosed?: () => void) {
@@ -44,7 +46,7 @@ export function usePopup(onClosed?: () => void) {
 
 export interface PopupNameAttrs {
   'aria-label': string
-  overlayProps?: Record<string, string>
+  overlayProps?: Partial<OverlayProps>
 }
 
 /**
@@ -54,5 +56,5 @@ export interface PopupNameAttrs {
  */
 export function popupName(title: unknown, fallback: string, closesOnOverlay = true): PopupNameAttrs {
   const name = typeof title === 'string' && title.trim() ? title.trim() : fallback
-  return closesOnOverlay ? { 'aria-label': name, overlayProps: { 'aria-label': '关闭' } } : { 'aria-label': name }
+  return closesOnOverlay ? { 'aria-label': name, overlayProps: overlayLabel('关闭') } : { 'aria-label': name }
 }
