@@ -14,7 +14,12 @@ const proxy = Object.fromEntries(
 )
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    // the product build leaves out the simulator panel and would write a shorter list, so only
+    // development and test builds keep the component declarations
+    Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts' }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
