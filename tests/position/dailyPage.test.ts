@@ -70,6 +70,9 @@ describe('daily report', () => {
     await tapDate('25')
     expect(selected()).toEqual(['25'])
     expect(header()).toBe('12/25')
+    // let the held answer land before the page goes, so nothing it starts outlives the test
+    await new Promise((r) => setTimeout(r, 1700))
+    await shell.flush()
   })
 
   it('a date tap asks for its list and counts; a tab tap only for its list; tab 3 has one page', async () => {
