@@ -19,6 +19,7 @@ declare module 'vue' {
     CampusCardList: typeof import('./components/position/CampusCardList.vue')['default']
     CampusItem: typeof import('./components/position/campusItem.vue')['default']
     CancelSubscribePopup: typeof import('./components/position/cancelSubscribePopup.vue')['default']
+    ChipRow: typeof import('./components/common/ChipRow.vue')['default']
     ChoiceChips: typeof import('./components/profile/ChoiceChips.vue')['default']
     CommentList: typeof import('./components/comment/commentList.vue')['default']
     CommentMessage: typeof import('./components/common/commentMessage.vue')['default']
