@@ -21,6 +21,7 @@ declare module 'vue' {
     CancelSubscribePopup: typeof import('./components/position/cancelSubscribePopup.vue')['default']
     ChipRow: typeof import('./components/common/ChipRow.vue')['default']
     ChoiceChips: typeof import('./components/profile/ChoiceChips.vue')['default']
+    ChoiceSheet: typeof import('./components/common/ChoiceSheet.vue')['default']
     CommentList: typeof import('./components/comment/commentList.vue')['default']
     CommentMessage: typeof import('./components/common/commentMessage.vue')['default']
     CommentRow: typeof import('./components/comment/CommentRow.vue')['default']
