@@ -6,14 +6,16 @@ const items = [
   { id: 7, name: '北京' },
   { id: 8, name: '上海' },
 ]
+type City = (typeof items)[number]
+const city = (item: unknown) => item as City
 
 function row(tabs: boolean) {
   return mount(ChipRow, {
     props: {
       items,
-      isOn: (item: { id: number }) => item.id === 8,
-      text: (item: { name: string }) => item.name,
-      itemKey: (item: { id: number }) => item.id,
+      isOn: (item: unknown) => city(item).id === 8,
+      text: (item: unknown) => city(item).name,
+      itemKey: (item: unknown) => city(item).id,
       chipClass: 'c',
       onClass: 'c--on',
       tabs,
