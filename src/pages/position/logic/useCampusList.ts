@@ -11,6 +11,7 @@ import { emptyCampusScreen } from '@/pages/condition/logic/screen'
 import { pageScrollTo } from '@/platform/router'
 import type { CampusScreen, CityOption, PositionOption } from '@/types/picker'
 import { isListAd, type ListAd } from '@/utils/ad'
+import { fromPrefetch } from './firstTabPrefetch'
 import { campusListQuery, firstPageMessage, intentOptionsFrom, type IntentOption, type TimeAct } from './campusQuery'
 
 export type CampusRow = CampusInfo | ListAd
@@ -34,7 +35,7 @@ export function useCampusList(showMessage: (text: string) => void) {
         { timeAct: timeAct.value, screen: screen.value, cityArr: cityArr.value, posArr: posArr.value, intent: chosenIntent() },
         page,
       )
-      return (await api.getCampusList(query)).data
+      return (await fromPrefetch('list', query, () => api.getCampusList(query))).data
     },
     read: (answer) => pageFrom<CampusRow>(answer?.data),
     isExtra: isListAd,
