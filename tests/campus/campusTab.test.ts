@@ -127,6 +127,19 @@ describe('campus tab list', () => {
     expect(shell.top().querySelector('.chip.on')!.textContent!.trim()).toBe('全部')
   })
 
+  it('a new first page for changed filters brings the page back to the top', async () => {
+    const scrollTo = vi.fn()
+    page().scrollEl!.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    await reachBottom()
+    expect(scrollTo).not.toHaveBeenCalled()
+    await tap('.time', '即将截止')
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })
+    scrollTo.mockClear()
+    shell.router.pullDownRefresh(page())
+    await settle()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })
+  })
+
   it('a failed page offers to try again, never "no more", and the retry asks for the same page', async () => {
     setFault('POST ' + LIST, { status: 500, times: 1 })
     await reachBottom()

@@ -27,6 +27,9 @@ export function useCampusList(showMessage: (text: string) => void) {
   const posArr = ref<PositionOption[]>([])
   const screen = ref<CampusScreen>(emptyCampusScreen())
 
+  /** a first page has been shown since the tab opened */
+  let shown = false
+
   const chosenIntent = () => intentOptions.value.find((o) => String(o.id) === String(intentAct.value))
 
   const paged = usePagedList<CampusRow, CampusListAnswer | null>({
@@ -42,7 +45,10 @@ export function useCampusList(showMessage: (text: string) => void) {
     keyOf: campusRowKey,
     onPage: (answer, page) => {
       if (page !== 1) return
-      pageScrollTo({ scrollTop: 0 })
+      // a freshly opened tab is at the top already; asking would force a layout before the
+      // cards are drawn
+      if (shown) pageScrollTo({ scrollTop: 0 })
+      shown = true
       const at = timeAct.value
       if (paged.total.value > 0) void nextTick(() => showMessage(firstPageMessage(at, answer ?? {})))
     },
