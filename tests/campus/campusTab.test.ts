@@ -6,6 +6,10 @@ import { firstPageMessage } from '../../src/pages/position/logic/campusQuery'
 import { requestLog, setFault } from '../../mock/index'
 import { campusState } from '../../mock/handlers/campus'
 import { startupState } from '../../mock/handlers/startup'
+import { createPinia, setActivePinia } from 'pinia'
+import { showToast } from '../../src/platform/ui'
+import { useSessionStore } from '../../src/store/session'
+import { clearPrefetch, firstPageQuery, prefetchFirstTab } from '../../src/pages/position/logic/firstTabPrefetch'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -123,6 +127,19 @@ describe('campus tab list', () => {
     expect(shell.top().querySelector('.chip.on')!.textContent!.trim()).toBe('全部')
   })
 
+  it('a new first page for changed filters brings the page back to the top', async () => {
+    const scrollTo = vi.fn()
+    page().scrollEl!.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    await reachBottom()
+    expect(scrollTo).not.toHaveBeenCalled()
+    await tap('.time', '即将截止')
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })
+    scrollTo.mockClear()
+    shell.router.pullDownRefresh(page())
+    await settle()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })
+  })
+
   it('a failed page offers to try again, never "no more", and the retry asks for the same page', async () => {
     setFault('POST ' + LIST, { status: 500, times: 1 })
     await reachBottom()
@@ -189,6 +206,65 @@ describe('campus tab states', () => {
     await shell.router.navigateBack()
     await settle()
     expect(sent(VERSION)).toHaveLength(1)
+  })
+})
+
+describe('the opening requests started during the launch wait', () => {
+  const BANNERS = appEnv.bkd + '/bkd-banner/applet/all/list'
+  const COUNTERS = appEnv.bkd + '/bkd/campus-recruit/front/index-count'
+  const toasts = vi.mocked(showToast)
+  beforeEach(() => toasts.mockClear())
+  afterEach(clearPrefetch)
+
+  /** Starts them as the launch page does, under a session with `token`. */
+  async function prefetch(token: string | null = null) {
+    setActivePinia(createPinia())
+    useSessionStore().token = token
+    prefetchFirstTab()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+
+  it('hands its answers to the tab, which asks for nothing again', async () => {
+    await prefetch()
+    await mountTab()
+    expect([sent(LIST), sent(BANNERS), sent(COUNTERS)].map((l) => l.length)).toEqual([1, 1, 1])
+    expect(lastBody()).toEqual(firstPageQuery())
+    expect(cards()).toBe(20)
+    expect(shell.top().querySelector('.banners')).toBeTruthy()
+    // handed over once: the next load of page 1 asks the back end
+    shell.router.pullDownRefresh(page())
+    await settle()
+    expect(sent(LIST)).toHaveLength(2)
+    expect(lastBody()).toEqual(firstPageQuery())
+  })
+
+  it('a failed list answer is told once and the tab asks again', async () => {
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    await prefetch()
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(1))
+    await mountTab()
+    expect(sent(LIST)).toHaveLength(2)
+    expect(cards()).toBe(20)
+    expect(toasts).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['another session', async () => prefetch('fixture-token-1')],
+    [
+      'an answer gone stale',
+      async () => {
+        await prefetch()
+        const now = Date.now()
+        vi.spyOn(Date, 'now').mockReturnValue(now + 60_000)
+      },
+    ],
+  ])('%s: the tab asks afresh', async (_, before) => {
+    await before()
+    await mountTab()
+    vi.restoreAllMocks()
+    expect(sent(LIST)).toHaveLength(2)
+    expect(sent(BANNERS)).toHaveLength(2)
+    expect(cards()).toBe(20)
   })
 })
 

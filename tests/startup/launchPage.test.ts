@@ -13,6 +13,7 @@ import { setFault } from '../../mock/index'
 import { startupState } from '../../mock/handlers/startup'
 import { UPDATE_PACKAGE_VERSION } from '../../mock/fixtures/updatePackage'
 import { mountShell, type Shell } from '../shell'
+import { clearPrefetch } from '../../src/pages/position/logic/firstTabPrefetch'
 import { requestsTo, schemeLink, storeSession, stub, stubPages, users } from './fixtures'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock/node'
@@ -85,6 +86,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
+  clearPrefetch()
   onAppHide()
   shell?.unmount()
   teardownPush()
@@ -115,6 +117,17 @@ describe('the launch decision', () => {
     await decide()
     expect(routes().at(-1)).toBe(route)
     if (query) expect(shell.router.getCurrentPages().at(-1)?.query).toEqual(query)
+  })
+
+  it.each([
+    ['signed in: they go out during the wait', { user: users.onboarded }, 1],
+    ['signed out: none', {}, 0],
+  ])("the first tab's opening requests, %s", async (_n, b: Boot, count) => {
+    await boot(b)
+    await vi.advanceTimersByTimeAsync(100)
+    for (const path of ['/bkd/campus-recruit/applet/page-list', '/bkd-banner/applet/all/list', '/bkd/campus-recruit/front/index-count']) {
+      expect(requestsTo(appEnv.bkd + path)).toHaveLength(count)
+    }
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { LOGIN_PAGE, setNotificationHook } from '@/app/push'
 import { isSignedIn } from '@/app/user'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { activeRouter, canOpen, currentPage, onShow, onUnload, redirectTo, restartApp } from '@/platform/router'
+import { prefetchFirstTab } from '@/pages/position/logic/firstTabPrefetch'
 import { useSessionStore } from '@/store/session'
 import { goHome, goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, isWebAddress, openLink } from '@/utils/navigation'
 import { signedInMove, signedOutMove, skipSlidesMove, type Move } from './decision'
@@ -135,7 +136,11 @@ export function useLaunchFlow() {
     const signedIn = isSignedIn(user)
     if (signedIn) status = user.status
     timer = setTimeout(() => decide(signedIn), DECISION_DELAY)
-    if (signedIn) void refreshMessageBadge()
+    if (signedIn) {
+      void refreshMessageBadge()
+      // the first tab's opening requests run during the wait
+      prefetchFirstTab()
+    }
   }
 
   function start(query: Record<string, string>): void {

@@ -11,6 +11,7 @@ import { emptyCampusScreen } from '@/pages/condition/logic/screen'
 import { pageScrollTo } from '@/platform/router'
 import type { CampusScreen, CityOption, PositionOption } from '@/types/picker'
 import { isListAd, type ListAd } from '@/utils/ad'
+import { fromPrefetch } from './firstTabPrefetch'
 import { campusListQuery, firstPageMessage, intentOptionsFrom, type IntentOption, type TimeAct } from './campusQuery'
 
 export type CampusRow = CampusInfo | ListAd
@@ -26,6 +27,9 @@ export function useCampusList(showMessage: (text: string) => void) {
   const posArr = ref<PositionOption[]>([])
   const screen = ref<CampusScreen>(emptyCampusScreen())
 
+  /** a first page has been shown since the tab opened */
+  let shown = false
+
   const chosenIntent = () => intentOptions.value.find((o) => String(o.id) === String(intentAct.value))
 
   const paged = usePagedList<CampusRow, CampusListAnswer | null>({
@@ -34,14 +38,17 @@ export function useCampusList(showMessage: (text: string) => void) {
         { timeAct: timeAct.value, screen: screen.value, cityArr: cityArr.value, posArr: posArr.value, intent: chosenIntent() },
         page,
       )
-      return (await api.getCampusList(query)).data
+      return (await fromPrefetch('list', query, () => api.getCampusList(query))).data
     },
     read: (answer) => pageFrom<CampusRow>(answer?.data),
     isExtra: isListAd,
     keyOf: campusRowKey,
     onPage: (answer, page) => {
       if (page !== 1) return
-      pageScrollTo({ scrollTop: 0 })
+      // a freshly opened tab is at the top already; asking would force a layout before the
+      // cards are drawn
+      if (shown) pageScrollTo({ scrollTop: 0 })
+      shown = true
       const at = timeAct.value
       if (paged.total.value > 0) void nextTick(() => showMessage(firstPageMessage(at, answer ?? {})))
     },
