@@ -18,7 +18,9 @@ const ALSO_ENFORCED = new Set(['landmark-one-main', 'landmark-no-duplicate-main'
  */
 function shownPagesAndMains(page: Page): Promise<{ pages: number; mains: number }> {
   return page.evaluate(() => {
-    const shown = (selector: string) => [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility()).length
+    // an inert page (made ready under the top one) is out of the accessibility tree, as hidden ones are
+    const shown = (selector: string) =>
+      [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]')).length
     return { pages: shown('[data-route]'), mains: shown('main, [role="main"]') }
   })
 }

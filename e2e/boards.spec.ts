@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, requestLog, shot, startApp, test, topRoute } from './support'
+import { expect, firstTabOnTop, requestLog, shot, startApp, test, topRoute } from './support'
 
 type Win = { __router: { reLaunch(u: string): Promise<void>; navigateTo(u: string): Promise<void> } }
 
@@ -24,8 +24,7 @@ async function bodies(path: string) {
 /** A signed-in cold start that the launch page leads to the first tab. */
 async function openFirstTab(page: Page) {
   await startApp(page, { sim: { platform: 'android' }, storage: { token: 'fixture-token-1', userinfo: TEST_USER } })
-  const tab = page.locator('[data-route="pages/position/index"]')
-  await expect(tab.locator('.campus-item').first()).toBeVisible({ timeout: 10_000 })
+  const tab = await firstTabOnTop(page)
   // the tab's open-screen ad comes first
   const ad = page.locator('.ad-popup')
   if (await ad.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, mockControl, requestLog, setFault, shot, startApp, test, topRoute } from './support'
+import { expect, firstTabOnTop, mockControl, requestLog, setFault, shot, startApp, test, topRoute } from './support'
 
 const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
 const SIGNED_IN = { token: 'fixture-token-1', userinfo: TEST_USER }
@@ -22,8 +22,8 @@ async function closeStartAd(page: Page) {
 /** Signed in, the launch decision lands on the first tab. */
 async function openTab(page: Page): Promise<Locator> {
   await startApp(page, { storage: SIGNED_IN })
-  const t = tab(page)
-  await expect(listCards(t)).toHaveCount(20, { timeout: 8000 })
+  const t = await firstTabOnTop(page)
+  await expect(listCards(t)).toHaveCount(20)
   await closeStartAd(page)
   return t
 }
@@ -55,6 +55,26 @@ test('signed in, the first tab shows banners, the counters board and 20 cards, a
   await adCards.first().getByRole('button', { name: '不感兴趣' }).tap()
   await expect(adCards).toHaveCount(ads - 1)
   await expect(listCards(t)).toHaveCount(40)
+})
+
+test('during the launch wait the first tab is made ready under the logo; the decision brings it on with its first-page message', async ({ page }) => {
+  await startApp(page, { storage: SIGNED_IN })
+  const t = tab(page)
+  await expect(listCards(t)).toHaveCount(20, { timeout: 8000 })
+  // still the logo: the tab lies under the launch page, out of reach of taps and of the keyboard
+  const pageAtCentre = () => page.evaluate(() => document.elementFromPoint(187, 400)?.closest('[data-route]')?.getAttribute('data-route'))
+  expect(await topRoute(page)).toBe('pages/launch/launch')
+  expect(await pageAtCentre()).toBe('pages/launch/launch')
+  await expect(t).toHaveJSProperty('inert', true)
+  await expect(t.locator('.top-message.open')).toHaveCount(0)
+  await expectAccessible(page, 'launch page over the ready tab')
+
+  await expect(t).toHaveJSProperty('inert', false, { timeout: 4000 })
+  await expect(t.locator('.top-message.open')).toContainText('24h更新')
+  expect(await pageAtCentre()).toBe('pages/position/index')
+  await closeStartAd(page)
+  expect(await topRoute(page)).toBe('pages/position/index')
+  await shot(page, 'campus-tab-after-launch')
 })
 
 test('a city and a filter-page choice reload page 1 with both', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, mockControl, setFault, shot, startApp, test, topRoute } from './support'
+import { expect, firstTabOnTop, mockControl, setFault, shot, startApp, test, topRoute } from './support'
 
 const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}`
 const APPLY = `${MOCK}/assets/web/apply.html`
@@ -14,7 +14,7 @@ async function signedIn(page: Page) {
   // no version notice and no start-screen ad over the first tab
   await setFault('GET /bkd/bkd/version-control/new-version', { dataNull: true })
   await startApp(page, { sim: { platform: 'android' }, storage: { token: 'fixture-token-1', userinfo: TEST_USER, campus_detail_risky_note: 'show' } })
-  await expect(page.locator('[data-route="pages/position/index"] .campus-item').first()).toBeVisible({ timeout: 10_000 })
+  await firstTabOnTop(page)
 }
 
 async function openDetail(page: Page, id: number | string) {

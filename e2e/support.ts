@@ -1,5 +1,5 @@
 /** Shared steps of the browser tests: a fresh fixture back end, simulator state, screenshots. */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}`
@@ -57,6 +57,18 @@ export async function topRoute(page: Page): Promise<string> {
     const r = (window as unknown as { __router: { top(): { route: string } | undefined } }).__router
     return r.top()?.route ?? ''
   })
+}
+
+/**
+ * The first tab once the launch decision has brought it on top with its cards. During the wait
+ * it may already be rendered below the launch page (inert), so its cards alone do not tell.
+ */
+export async function firstTabOnTop(page: Page, timeout = 10_000): Promise<Locator> {
+  await expect.poll(() => topRoute(page), { timeout }).toBe('pages/position/index')
+  const tab = page.locator('[data-route="pages/position/index"]')
+  await expect(tab).toHaveJSProperty('inert', false)
+  await expect(tab.locator('.campus-item').first()).toBeVisible()
+  return tab
 }
 
 /**

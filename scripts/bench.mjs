@@ -146,13 +146,22 @@ async function firstTabFigures() {
     const marks = (window.__bench = {})
     const watch = new MutationObserver(() => {
       if (marks.waiting || !performance.getEntriesByName('launch-decision').length) return
-      if (document.querySelectorAll('[data-route="pages/position/index"] .campus-item').length < 20) return
+      // the tab's frame is the one page on screen (no other shown, itself neither hidden nor
+      // inert under another) with its first 20 cards
+      const frame = document.querySelector('[data-route="pages/position/index"]')
+      const shown = (el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]')
+      if (!frame || !shown(frame)) return
+      if ([...document.querySelectorAll('[data-route]')].some((other) => other !== frame && other.checkVisibility())) return
+      if (frame.querySelectorAll('.campus-item').length < 20) return
       marks.waiting = true
-      // painted: the frame that shows the cards has been drawn
-      requestAnimationFrame(() => setTimeout(() => (marks.drawn = performance.now())))
+      // painted: the frame that shows the cards has been drawn. A task of the highest priority
+      // posted from that frame's animation callback runs as soon as the frame's rendering is
+      // done, ahead of timers and answers queued meanwhile (a timer would run after them).
+      const after = (fn) => (globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn))
+      requestAnimationFrame(() => after(() => (marks.drawn = performance.now())))
       watch.disconnect()
     })
-    watch.observe(document, { subtree: true, childList: true })
+    watch.observe(document, { subtree: true, childList: true, attributes: true })
   }, SIGNED_IN)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -209,6 +209,39 @@ describe('campus tab states', () => {
   })
 })
 
+describe('the tab rendered before it is first shown', () => {
+  it('waits for that show to report the page and the list ads seen, and to show the first-page message', async () => {
+    shell = await mountShell({
+      rows: [{ path: 'pages/t/other', title: '别页', ownBar: false }],
+      loaders: {
+        'pages/position/index': () => import('../../src/pages/position/index.vue'),
+        'pages/t/other': async () => ({ render: () => null }),
+        ...choicePageStubs,
+      },
+      entry: 'pages/t/other',
+    })
+    const reports = () => requestLog.filter((r) => r.path.endsWith('/behavior/report-page')).map((r) => (r.body as Body).current_page)
+    const adViews = () =>
+      requestLog.filter((r) => r.path.endsWith('/behavior/report-event') && (r.body as Body).event_no === 'zemba_list_ad' && (r.body as Body).foreign_list_ad_action === 'view')
+    await shell.router.prepareTab('/pages/position/index')
+    await settle()
+    const frame = document.querySelector('[data-route="pages/position/index"]')!
+    expect(frame.querySelectorAll('.campus-item')).toHaveLength(20)
+    expect(frame.querySelector('.top-message')!.classList).not.toContain('open')
+    expect(reports()).not.toContain('pages/position/index')
+    expect(frame.querySelectorAll('.list-ad-card').length).toBeGreaterThan(0)
+    expect(adViews()).toHaveLength(0)
+    expect(sent(VERSION)).toHaveLength(0)
+
+    await shell.router.switchTab('/pages/position/index')
+    await settle()
+    expect(shell.top().querySelector('.top-message')!.classList).toContain('open')
+    expect(reports().filter((r) => r === 'pages/position/index')).toHaveLength(1)
+    expect(adViews()).toHaveLength(shell.top().querySelectorAll('.list-ad-card').length)
+    expect(sent(VERSION)).toHaveLength(1)
+  })
+})
+
 describe('the opening requests started during the launch wait', () => {
   const BANNERS = appEnv.bkd + '/bkd-banner/applet/all/list'
   const COUNTERS = appEnv.bkd + '/bkd/campus-recruit/front/index-count'

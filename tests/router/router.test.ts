@@ -120,6 +120,55 @@ describe('lifecycle', () => {
   })
 })
 
+describe('a tab page made ready before it is asked for', () => {
+  const frameOf = (route: string) => document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"]`)
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+  it('renders under the top page, inert, and the switch draws it first and shows it after that frame', async () => {
+    log.length = 0
+    await shell.router.prepareTab('/pages/position/index')
+    await shell.flush()
+    expect(log).toEqual(['campus:load'])
+    expect(routes()).toEqual(['launch'])
+    const frame = frameOf('pages/position/index')!
+    // laid out and drawn (not display:none), below the top page, and out of reach
+    expect(frame.style.display).not.toBe('none')
+    expect(frame.classList.contains('offstage')).toBe(true)
+    expect(frame.inert).toBe(true)
+
+    await run([['tab', '/pages/position/index']])
+    expect(log).toEqual(['campus:load', 'launch:unload'])
+    expect(frame.classList.contains('offstage')).toBe(false)
+    expect(frame.inert).toBe(false)
+    expect(routes()).toEqual(['index'])
+    await nextFrame()
+    expect(log).toEqual(['campus:load', 'launch:unload', 'campus:show', 'campus:ready'])
+  })
+
+  it('brought on and closed before its first frame, it never shows', async () => {
+    await shell.router.prepareTab('/pages/position/index')
+    await shell.flush()
+    await shell.router.switchTab('/pages/position/index')
+    await shell.router.reLaunch('/pages/t/a')
+    await nextFrame()
+    expect(log).toContain('campus:unload')
+    expect(log).not.toContain('campus:show')
+  })
+
+  it('is made once, refused for a page that is not a tab, and dropped by a relaunch', async () => {
+    await shell.router.prepareTab('/pages/position/index')
+    await shell.router.prepareTab('/pages/position/index')
+    await expect(shell.router.prepareTab('/pages/t/a')).rejects.toThrow()
+    await shell.flush()
+    expect(log.filter((l) => l === 'campus:load')).toHaveLength(1)
+    log.length = 0
+    await run([['relaunch', '/pages/t/a']])
+    expect(log).toEqual(expect.arrayContaining(['campus:unload', 'a:load']))
+    expect(log).not.toContain('campus:show')
+    expect(frameOf('pages/position/index')).toBeNull()
+  })
+})
+
 describe('page events', () => {
   it('delivers pull-down refresh only to rows that turn it on', async () => {
     await run([['to', '/pages/t/a']])

@@ -131,6 +131,26 @@ describe('the launch decision', () => {
   })
 
   it.each([
+    ['signed in with nowhere else to go: ready, hidden, and brought on by the decision', { user: users.onboarded }, true],
+    ['onboarding unfinished: not', { user: users.onboarding }, false],
+    ['a waiting target: not', { user: users.onboarded, target: '/pages/position/detail?id=21' }, false],
+    ['signed out: not', {}, false],
+  ])('the first tab during the wait, %s', async (_n, b: Boot, ready) => {
+    await boot(b)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    const early = shell.router.tabs.get('pages/position/index')
+    expect(early !== undefined).toBe(ready)
+    expect(routes()).toEqual(['pages/launch/launch'])
+    if (!early) return
+    expect(early.offstage.value).toBe(true)
+    await decide()
+    // the same page, not a second one
+    expect(shell.router.top()).toBe(early)
+    expect(early.offstage.value).toBe(false)
+  })
+
+  it.each([
     ['signed out', {}],
     ['signed in', { user: users.onboarded }],
   ])('%s with slides: the slides show and the logo goes', async (_n, b: Boot) => {

@@ -7,7 +7,7 @@ import { refreshMessageBadge } from '@/app/badge'
 import { LOGIN_PAGE, setNotificationHook } from '@/app/push'
 import { isSignedIn } from '@/app/user'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
-import { activeRouter, canOpen, currentPage, onShow, onUnload, redirectTo, restartApp } from '@/platform/router'
+import { activeRouter, canOpen, currentPage, onShow, onUnload, prepareTab, redirectTo, restartApp } from '@/platform/router'
 import { prefetchFirstTab } from '@/pages/position/logic/firstTabPrefetch'
 import { useSessionStore } from '@/store/session'
 import { goHome, goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, isWebAddress, openLink } from '@/utils/navigation'
@@ -140,6 +140,11 @@ export function useLaunchFlow() {
       void refreshMessageBadge()
       // the first tab's opening requests run during the wait
       prefetchFirstTab()
+      // where nothing but the slides can send the user elsewhere, the first tab is rendered
+      // meanwhile, covered by this page: the decision then only has to bring it on
+      if (signedInMove({ slides: false, target: store.formQuery.path, status, redirectToPage }).kind === 'home') {
+        prepareTab(HOME_TAB).catch(warn)
+      }
     }
   }
 

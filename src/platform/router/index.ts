@@ -12,6 +12,8 @@ export { parseUrl, type Query } from './url'
 export const navigateTo = (url: string): Promise<void> => activeRouter().navigateTo(url)
 export const redirectTo = (url: string): Promise<void> => activeRouter().redirectTo(url)
 export const switchTab = (url: string): Promise<void> => activeRouter().switchTab(url)
+/** Makes a tab page ready, covered by the page on top, before the user is sent to it. */
+export const prepareTab = (url: string): Promise<void> => activeRouter().prepareTab(url)
 export const navigateBack = (delta = 1): Promise<void> => activeRouter().navigateBack(delta)
 export const reLaunch = (url: string): Promise<void> => activeRouter().reLaunch(url)
 export const getCurrentPages = (): PageInfo[] => activeRouter().getCurrentPages()

@@ -8,16 +8,19 @@ import { activeRouter, callingPage, currentPage, runAsPage } from './context'
 import type { PageHooks, PageInstance } from './types'
 import type { Query } from './url'
 
-function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+/** Adds a handler to the calling page; gives the call that takes it out again. */
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): () => void {
   const page = currentPage()
-  if (!page) return
+  if (!page) return () => undefined
   const list = page.hooks[kind] as Array<typeof fn>
   list.push(fn)
-  // a component inside the page may unmount before the page does
-  onUnmounted(() => {
+  const remove = () => {
     const i = list.indexOf(fn)
     if (i !== -1) list.splice(i, 1)
-  })
+  }
+  // a component inside the page may unmount before the page does
+  onUnmounted(remove)
+  return remove
 }
 
 export function onLoad(fn: (query: Query) => void): void {
@@ -26,13 +29,28 @@ export function onLoad(fn: (query: Query) => void): void {
   onBeforeMount(() => (page ? runAsPage(page, () => fn({ ...query })) : fn({ ...query })))
 }
 
-export const onShow = (fn: () => void) => register('show', fn)
-export const onReady = (fn: () => void) => register('ready', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/**
+ * Runs `fn` once the calling page has been on screen: at once, or, for a page made ready
+ * offstage, at its first show (never, should it close first). For what counts as seen, such as
+ * an ad view.
+ */
+export function onceShown(fn: () => void): void {
+  const page = currentPage()
+  if (!page || page.shownOnce || !page.offstage.value) return fn()
+  const once = () => {
+    remove()
+    fn()
+  }
+  const remove = register('show', once)
+}
+
+export const onShow = (fn: () => void): void => void register('show', fn)
+export const onReady = (fn: () => void): void => void register('ready', fn)
+export const onHide = (fn: () => void): void => void register('hide', fn)
+export const onUnload = (fn: () => void): void => void register('unload', fn)
+export const onPullDownRefresh = (fn: () => void): void => void register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => void register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => void register('pageScroll', fn)
 
 /** The calling page, else (a timer, a request callback) the page on top. */
 function pageOrTop(): PageInstance | undefined {

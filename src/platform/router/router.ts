@@ -4,6 +4,7 @@
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import type { PageRow, TabItem } from '@/config/pages'
+import { afterFrame } from '../frame'
 import { runAsPage } from './context'
 import { BrowserHistory, type HistoryWindow } from './history'
 import type { PageHooks, PageInfo, PageInstance, PageLoader, RouterOptions } from './types'
@@ -101,6 +102,7 @@ export function createRouter(options: RouterOptions) {
       scrollEl: null,
       shownOnce: false,
       unloaded: false,
+      offstage: ref(false),
     }
   }
 
@@ -124,12 +126,37 @@ export function createRouter(options: RouterOptions) {
     if (isTabRow(page.row)) tabs.delete(page.route)
   }
 
+  /** offstage pages that have rendered: their first show runs show and ready */
+  const renderedOffstage = new WeakSet<PageInstance>()
+
   /** Called by the page frame once the page has rendered for the first time. */
   function mounted(page: PageInstance) {
     if (page.unloaded || page.shownOnce) return
+    if (page.offstage.value) {
+      renderedOffstage.add(page)
+      return
+    }
     page.shownOnce = true
     if (top() === page) runAll(page, page.hooks.show)
     runAll(page, page.hooks.ready)
+  }
+
+  /**
+   * A tab page coming on top: shown again, or shown for the first time after waiting offstage.
+   * Such a page is drawn as it is; its show and ready handlers (requests, reports, popups) run
+   * once that frame is out, so that they do not hold it up.
+   */
+  function bringOn(page: PageInstance) {
+    if (!page.offstage.value) return reshow(page)
+    page.offstage.value = false
+    // not rendered yet: the frame's first render shows it
+    if (!renderedOffstage.has(page)) return
+    afterFrame(() => {
+      if (page.unloaded || page.shownOnce) return
+      page.shownOnce = true
+      if (top() === page) runAll(page, page.hooks.show)
+      runAll(page, page.hooks.ready)
+    })
   }
 
   /** Delivers a page event (scroll, reach bottom) to a page's handlers. */
@@ -188,13 +215,32 @@ export function createRouter(options: RouterOptions) {
       const alive = tabs.get(route)
       if (alive) {
         stack.push(alive)
-        reshow(alive)
+        bringOn(alive)
       } else {
         const page = create(route, {}, row, component!)
         tabs.set(route, page)
         stack.push(page)
       }
       await settle()
+    })
+  }
+
+  /**
+   * Makes a tab page ready before it is asked for: it loads, runs its onLoad and renders in full
+   * below the page on top (inert, covered), so that a later switch to it has little left to do.
+   * Its onShow and onReady wait for that switch; a relaunch discards it as it does every tab.
+   */
+  function prepareTab(url: string): Promise<void> {
+    return enqueue(async () => {
+      const { route, row, loader } = resolveRow(url)
+      if (!isTabRow(row)) throw new RouterError(`prepareTab needs a tab page, "${route}" is not one`)
+      if (tabs.has(route)) return
+      const component = await load(loader)
+      if (tabs.has(route)) return
+      const page = create(route, {}, row, component)
+      page.offstage.value = true
+      tabs.set(route, page)
+      await nextTick()
     })
   }
 
@@ -297,6 +343,7 @@ export function createRouter(options: RouterOptions) {
     navigateTo,
     redirectTo,
     switchTab,
+    prepareTab,
     navigateBack,
     reLaunch,
     getCurrentPages,

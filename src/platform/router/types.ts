@@ -28,6 +28,11 @@ export interface PageInstance {
   scrollEl: HTMLElement | null
   shownOnce: boolean
   unloaded: boolean
+  /**
+   * A tab page made ready under the page on top before it was asked for: rendered below it,
+   * inert, and not yet shown (its onShow and onReady wait for the first switch to it).
+   */
+  offstage: Ref<boolean>
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>
