@@ -149,7 +149,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
   await expect.poll(async () => (await requests('/bkd/advert-show/add-click')).map((r) => r.query)).toEqual([{ id: '9002' }])
 
   // the close icon opens the reasons and does not count as a tap on the card
-  await card('list-fmcg.svg').locator('.list-ad-card__close').tap()
+  await card('list-fmcg.svg').getByRole('button', { name: '关闭广告' }).tap()
   const reasons = card('list-fmcg.svg').locator('.list-ad-card__reason')
   await expect(reasons).toHaveText(['推荐不准', '不感兴趣', '打扰我了', '不再出现'])
   await shot(page, 'ads-list-reasons')
