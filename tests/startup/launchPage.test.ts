@@ -150,6 +150,18 @@ describe('the launch decision', () => {
     expect(early.offstage.value).toBe(false)
   })
 
+  it('the first tab is rendered once its opening answers are in, a failed one included', async () => {
+    setFault('POST ' + appEnv.bkd + '/bkd/campus-recruit/applet/page-list', { delay: 1000 })
+    setFault('GET ' + appEnv.bkd + '/bkd-banner/applet/all/list', { status: 500 })
+    await boot({ user: users.onboarded })
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(shell.router.tabs.has('pages/position/index')).toBe(false)
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(shell.router.tabs.get('pages/position/index')?.offstage.value).toBe(true)
+  })
+
   it.each([
     ['signed out', {}],
     ['signed in', { user: users.onboarded }],

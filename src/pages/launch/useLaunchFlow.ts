@@ -138,12 +138,15 @@ export function useLaunchFlow() {
     timer = setTimeout(() => decide(signedIn), DECISION_DELAY)
     if (signedIn) {
       void refreshMessageBadge()
-      // the first tab's opening requests run during the wait
-      prefetchFirstTab()
-      // where nothing but the slides can send the user elsewhere, the first tab is rendered
-      // meanwhile, covered by this page: the decision then only has to bring it on
+      // the first tab's opening requests run during the wait; where nothing but the slides can
+      // send the user elsewhere, the tab is then rendered with their answers, covered by this
+      // page, so that the decision only has to bring it on (rendered at once, it would take
+      // each answer as a change of its layout)
+      const answered = prefetchFirstTab()
       if (signedInMove({ slides: false, target: store.formQuery.path, status, redirectToPage }).kind === 'home') {
-        prepareTab(HOME_TAB).catch(warn)
+        void answered.then(() => {
+          if (alive) prepareTab(HOME_TAB).catch(warn)
+        })
       }
     }
   }

@@ -25,19 +25,24 @@ export const firstPageQuery = () => campusListQuery({ timeAct: 1, screen: emptyC
 
 const keyOf = (query: unknown) => useSessionStore().token + '|' + JSON.stringify(query)
 
-function start(name: string, query: unknown, ask: () => Promise<unknown>): void {
+function start(name: string, query: unknown, ask: () => Promise<unknown>): Promise<unknown> {
   const answer = ask()
-  // a failure is taken up by the tab's own request
-  answer.catch(() => undefined)
   early.set(name, { key: keyOf(query), at: Date.now(), answer })
+  // a failure is taken up by the tab's own request
+  return answer.catch(() => undefined)
 }
 
-/** Starts the first tab's opening requests; the answers wait for the tab. */
-export function prefetchFirstTab(): void {
+/**
+ * Starts the first tab's opening requests; the answers wait for the tab. Settles once all three
+ * have answered or failed.
+ */
+export function prefetchFirstTab(): Promise<void> {
   const list = firstPageQuery()
-  start('list', list, () => api.getCampusList(list))
-  start('banners', BANNER_QUERY, () => api.getBanners(BANNER_QUERY))
-  start('counters', {}, () => api.getCampusHomeBoard({}))
+  return Promise.all([
+    start('list', list, () => api.getCampusList(list)),
+    start('banners', BANNER_QUERY, () => api.getBanners(BANNER_QUERY)),
+    start('counters', {}, () => api.getCampusHomeBoard({})),
+  ]).then(() => undefined)
 }
 
 /**
