@@ -180,6 +180,23 @@ describe('campus tab list', () => {
   })
 })
 
+describe('campus sub-tabs 2 and 3', () => {
+  const LABELS = appEnv.bkd + '/bkd/campus-recruit-tag/index/list'
+  const BOARDS = appEnv.bkd + '/bkd/campus-recruit-tag/index/board-list'
+
+  it('ask for their chips once as the tab loads; choosing them later asks only for sections', async () => {
+    await mountTab()
+    expect([sent(LABELS).length, sent(BOARDS).length]).toEqual([1, 1])
+    expect(sent(LABELS)[0]!.query).toMatchObject({ state: '1' })
+    await tap('.campus-top-bar .tab', '为你推荐')
+    await vi.waitFor(() => expect(shell.top().querySelectorAll('.sections-tab .strip-chip').length).toBeGreaterThan(0))
+    await tap('.campus-top-bar .tab', '企业榜单')
+    // the four fixed boards, then the company boards of the answer
+    await vi.waitFor(() => expect(shell.top().querySelectorAll('.sections-tab:not([style*="none"]) .strip-chip').length).toBeGreaterThan(4))
+    expect([sent(LABELS).length, sent(BOARDS).length]).toEqual([1, 1])
+  })
+})
+
 describe('campus tab states', () => {
   it('shows the empty state without a message for an empty first page', async () => {
     setFault('POST ' + LIST, { dataNull: true })

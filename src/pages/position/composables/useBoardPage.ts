@@ -28,6 +28,7 @@ import {
   type TabValue,
 } from '../logic/boards'
 import { pageFrom, usePagedList } from '@/composables/usePagedList'
+import { askChips } from '../logic/chipRequests'
 
 type Board = CampusTag | RankBoard
 type Kind = BoardKind
@@ -118,8 +119,7 @@ export function useBoardPage(opts: BoardPageOptions) {
       return
     }
     try {
-      const answer = k === 'label' ? await api.getCampusLables({ state: 1 }) : await api.getCampusRankCompanys({})
-      boards.value = asBoards(answer.data)
+      boards.value = asBoards(await askChips(k === 'label' ? 'label' : 'rank'))
     } catch {
       // the request function has told the user; the page keeps its header and nothing below
     }

@@ -1,6 +1,6 @@
 /**
- * One of the campus tab's section sub-tabs (collections or boards): its chips, loaded once with
- * the page, and its sections, loaded each time the sub-tab is chosen or pulled down. Chips and
+ * One of the campus tab's section sub-tabs (collections or boards): its chips, asked for once
+ * with the page (`chips`, the tab's request; asked here without one), and its sections, loaded each time the sub-tab is chosen or pulled down. Chips and
  * sections are tied by position; the tie uses the sections' measured tops (`measure`).
  */
 import { ref, shallowRef, watch } from 'vue'
@@ -9,9 +9,10 @@ import type { LabelSection, RankSection } from '@/api/types/boards'
 import { navigateTo, onPageScroll, onPullDownRefresh, pageScrollTo, stopPullDownRefresh } from '@/platform/router'
 import { reportEvent, userFields, type EventAction } from '@/utils/analytics'
 import { behaviorBoards, labelPageUrl, rankPageUrl } from '../logic/boards'
+import { askChips, type SectionKind } from '../logic/chipRequests'
 import { chipTarget, chipToMark } from '../logic/sections'
 
-export type SectionKind = 'label' | 'rank'
+export type { SectionKind }
 export type Section = LabelSection | RankSection
 
 export interface SectionChip {
@@ -40,6 +41,8 @@ export function sectionUrl(kind: SectionKind, s: Section): string {
 
 export interface SectionTabOptions {
   kind: SectionKind
+  /** the chips' answer, asked for when the page loaded */
+  chips?: Promise<unknown>
   active: () => boolean
   /** the sections' tops in the page's scroll positions, as far as the page must scroll to show each */
   measure: () => number[]
@@ -58,8 +61,9 @@ export function useSectionTab(opts: SectionTabOptions) {
 
   async function loadChips(): Promise<void> {
     try {
-      if (opts.kind === 'label') chips.value = chipsOf((await api.getCampusLables({ state: 1 })).data)
-      else chips.value = [...chips.value, ...chipsOf((await api.getCampusRankCompanys({})).data)]
+      const data = await (opts.chips ?? askChips(opts.kind))
+      if (opts.kind === 'label') chips.value = chipsOf(data)
+      else chips.value = [...chips.value, ...chipsOf(data)]
       // chosen before its chips arrived: mark the first now
       if (opts.active() && marked.value === null) marked.value = chips.value[0]?.id ?? null
     } catch {
