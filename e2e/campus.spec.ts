@@ -103,6 +103,11 @@ test('sub-tabs switch and the list comes back on sub-tab 1', async ({ page }) =>
   await expect(t.locator('.counters')).toHaveCount(0)
   await shot(page, 'campus-tab-2')
   await expectAccessible(page, 'sub-tab 2')
+  // a tap on the sub-tab that shows loads its sections again
+  const sectionLoads = async () => (await requestLog()).filter((r) => r.path.endsWith('/bkd/campus-recruit/recruit-tag-all')).length
+  await expect.poll(sectionLoads).toBe(1)
+  await t.getByRole('tab', { name: '为你推荐' }).tap()
+  await expect.poll(sectionLoads).toBe(2)
   await t.getByRole('tab', { name: '企业榜单' }).tap()
   await expect(t.locator('.campus-filter-row')).toHaveCount(0)
   await shot(page, 'campus-tab-3')

@@ -195,6 +195,19 @@ describe('campus sub-tabs 2 and 3', () => {
     await vi.waitFor(() => expect(shell.top().querySelectorAll('.sections-tab:not([style*="none"]) .strip-chip').length).toBeGreaterThan(4))
     expect([sent(LABELS).length, sent(BOARDS).length]).toEqual([1, 1])
   })
+
+  it('a tap on the sub-tab that shows loads its sections again; coming back to it loads them once', async () => {
+    const SECTIONS = appEnv.bkd + '/bkd/campus-recruit/recruit-tag-all'
+    await mountTab()
+    await tap('.campus-top-bar .tab', '为你推荐')
+    await vi.waitFor(() => expect(sent(SECTIONS)).toHaveLength(1))
+    await tap('.campus-top-bar .tab', '为你推荐')
+    expect(sent(SECTIONS)).toHaveLength(2)
+    // back to sub-tab 1 and on to 2 again: one load
+    await tap('.campus-top-bar .tab', '校招信息')
+    await tap('.campus-top-bar .tab', '为你推荐')
+    expect(sent(SECTIONS)).toHaveLength(3)
+  })
 })
 
 describe('campus tab states', () => {

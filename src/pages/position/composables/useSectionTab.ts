@@ -44,6 +44,8 @@ export interface SectionTabOptions {
   /** the chips' answer, asked for when the page loaded */
   chips?: Promise<unknown>
   active: () => boolean
+  /** counts the taps on the sub-tab: a tap while it shows chooses it again */
+  chosen?: () => number
   /** the sections' tops in the page's scroll positions, as far as the page must scroll to show each */
   measure: () => number[]
 }
@@ -117,7 +119,12 @@ export function useSectionTab(opts: SectionTabOptions) {
     else void loadSections(true)
   })
 
-  watch(opts.active, (now) => now && choose(), { immediate: true })
+  // chosen when it comes to show, and on every further tap while it shows
+  watch(
+    () => (opts.active() ? (opts.chosen?.() ?? 0) : -1),
+    (taps) => taps >= 0 && choose(),
+    { immediate: true },
+  )
   void loadChips()
 
   return { chips, marked, sections, loading, tapChip, tapHeader }
