@@ -99,6 +99,17 @@ describe('step 4', () => {
     expect(buttonDisabled(shell, '下一步')).toBe(true)
   })
 
+  it('offers to load the pathway chips again after they failed, and saves once one is chosen', async () => {
+    answer('/user/user/foreign_education/job-expect', { ...stored, expectedPathway: '' })
+    setFault('GET /bkd/enum', { status: 500, times: 1 })
+    shell = await mountAt(STEP4)
+    expect(marked(shell)).toEqual([])
+    await tapText(shell, '加载失败，点击重试')
+    expect(shell.text()).not.toContain('加载失败')
+    await tapText(shell, '校园招聘')
+    expect(buttonDisabled(shell, '下一步')).toBe(false)
+  })
+
   it.each([
     ['announces the named event and goes back', '?isMy=1&cbName=intentSaved', 1],
     ['without an event name only goes back', '?isMy=1', 0],
