@@ -204,8 +204,27 @@ describe('the job-expectation list and editor', () => {
     await tapText(shell, '保存')
     expect(shell.router.top()?.route).toBe(EDITOR)
     await tapText(shell, '保存')
-    expect(sent('/user/user/zemba_job_expect', 'PUT')[1]).toMatchObject({ id: '501', posInfoIdList: '1001,2001', posCategoryIdList: '1,2', cityNameList: '北京,上海' })
+    // the id goes out as the list gave it, a number, not the query's text
+    expect(sent('/user/user/zemba_job_expect', 'PUT')[1]).toMatchObject({ id: 501, posInfoIdList: '1001,2001', posCategoryIdList: '1,2', cityNameList: '北京,上海' })
     expect(shell.router.top()?.route).toBe(LIST)
   })
-})
 
+  it.each([
+    ['an HTTP failure', { status: 500 }],
+    ['a failing envelope', { code: 5000 }],
+    ['no record', { dataNull: true }],
+  ])('after %s of the detail, delete and save wait and the page offers to try again', async (_, fault) => {
+    setFault('GET /user/user/zemba_job_expect', { ...fault, times: 1 })
+    shell = await mountAt(EDITOR + '?id=501', [LIST])
+    expect(shell.top().querySelector('.loading-mask')).toBeNull()
+    expect(shell.text()).not.toContain('意向行业')
+    expect([buttonDisabled(shell, '删除'), buttonDisabled(shell, '保存')]).toEqual([true, true])
+    await tapText(shell, '删除')
+    expect(sent('/user/user/zemba_job_expect', 'DELETE')).toEqual([])
+    await tapText(shell, '加载失败，点击重试')
+    expect(byLabel(shell, '意向职位').textContent).toContain('软件开发、产品经理')
+    await tapText(shell, '删除')
+    expect(sent('/user/user/zemba_job_expect', 'DELETE')).toHaveLength(1)
+    expect(routes(shell)).toEqual([LIST])
+  })
+})

@@ -44,8 +44,18 @@ export function expectationForm(x: JobExpectation | null | undefined) {
   }
 }
 
+/**
+ * The id a change sends: the stored record's own, as the back end gave it (a number where the
+ * list gives one); without one in the answer, the query's text, read as a number when it is one.
+ */
+export function recordIdOf(loaded: JobExpectation | null | undefined, queryId: string): number | string {
+  const own = loaded?.id
+  if (typeof own === 'number' || (typeof own === 'string' && own !== '')) return own
+  return /^\d+$/.test(queryId) ? Number(queryId) : queryId
+}
+
 /** The save body; names go back as the lists they are, never rebuilt from the shown text. */
-export function expectationBody(id: string, industries: readonly IndustryOption[], cities: readonly CityOption[], positions: readonly PositionOption[]) {
+export function expectationBody(id: number | string | null, industries: readonly IndustryOption[], cities: readonly CityOption[], positions: readonly PositionOption[]) {
   const business = listFields(industries)
   const city = listFields(cities)
   return {
