@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { ONBOARDING_PHONE } from '../mock/handlers/account'
 import { signInBySms } from './loginSteps'
-import { expect, requestLog, shot, startApp, test } from './support'
+import { expect, requestLog, setFault, shot, startApp, test } from './support'
 
 type Win = { __router: { navigateTo(u: string): Promise<void> }; __sim: { reshow(arg?: string): Promise<void> } }
 
@@ -258,4 +258,71 @@ test('the expectation entry page keeps a stored entry\'s positions through a cit
   expect(await sentBodies('/user/user/job_expect', 'PUT')).toEqual([
     { id: 401, businessIdList: '9', businessNameList: '电子/半导体', cityIdList: '440300,110100', cityNameList: '深圳,北京', posInfoId: '1005', posInfoName: '硬件工程师', posCategoryId: '1', posCategoryName: '技术' },
   ])
+})
+
+/** Opens a page over the first tab once the given fault is set for its load. */
+async function openWithFault(page: Page, path: string, match: string, fault: Record<string, unknown>): Promise<void> {
+  await startApp(page, { sim: { platform: 'ios' }, storage: SIGNED_IN })
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/position/index')
+  await setFault(match, fault)
+  await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), path)
+}
+
+test('a stored record that answers late keeps what the user chose on step 2 and typed on step 5', async ({ page }) => {
+  await openWithFault(page, '/pages/info/steps2/steps2', 'GET /user/user/education', { delay: 2500, times: 1 })
+  const step2 = pageOf(page, 'pages/info/steps2/steps2')
+  await expect(field(step2, '你的学校')).toContainText('请填写')
+  await step2.getByRole('button', { name: '硕士' }).tap()
+  await step2.getByRole('button', { name: '留学生' }).tap()
+  await step2.getByRole('button', { name: '男', exact: true }).tap()
+  // the record is in once the untouched school shows
+  await expect(field(step2, '你的学校')).toContainText('武汉大学', { timeout: 6000 })
+  for (const [name, on] of [['硕士', 'true'], ['本科', 'false'], ['留学生', 'true'], ['男', 'true'], ['女', 'false']] as const) {
+    await expect(step2.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', on)
+  }
+  await expect(field(step2, '了解渠道')).toContainText('小红书')
+  await expectAccessible(page, 'step 2 after a late record')
+
+  await setFault('GET /user/user/education', { delay: 2500, times: 1 })
+  await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), '/pages/info/steps5/steps5')
+  const step5 = pageOf(page, 'pages/info/steps5/steps5')
+  await step5.getByLabel('你的姓名').fill('王小明')
+  await step5.getByLabel('邀请码').fill('AB12')
+  await expect(field(step5, '出生年月')).toContainText('2003-05-12', { timeout: 6000 })
+  await expect(step5.getByLabel('你的姓名')).toHaveValue('王小明')
+  await expect(step5.getByLabel('邀请码')).toHaveValue('AB12')
+  await expectAccessible(page, 'step 5 after a late record')
+})
+
+test('step 4 without its pathway chips offers to load them again', async ({ page }) => {
+  await openWithFault(page, '/pages/info/steps4/steps4', 'GET /bkd/enum', { status: 500, times: 1 })
+  const step4 = pageOf(page, 'pages/info/steps4/steps4')
+  const retry = step4.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(field(step4, '意向城市')).toContainText('北京/上海')
+  await expect(step4.getByRole('button', { name: '下一步' })).toBeDisabled()
+  await expectAccessible(page, 'step 4 without pathways')
+  await retry.tap()
+  await expect(step4.getByRole('button', { name: '校园招聘' })).toBeVisible()
+  await expect(step4.getByRole('button', { name: '下一步' })).toBeEnabled()
+})
+
+test('the expectation editor after a failed load keeps delete and save waiting and loads again on request', async ({ page }) => {
+  await openWithFault(page, '/pages/my/intent/list', 'GET /user/user/zemba_job_expect', { status: 500, times: 1 })
+  const list = pageOf(page, 'pages/my/intent/list')
+  await list.locator('.intents__row').first().tap()
+  const editor = pageOf(page, 'pages/my/intent/action')
+  const retry = editor.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(editor.getByRole('button', { name: '删除' })).toBeDisabled()
+  await expect(editor.getByRole('button', { name: '保存' })).toBeDisabled()
+  await expect(page.locator('.loading-mask')).toHaveCount(0)
+  await shot(page, 'intent-editor-failed')
+  await expectAccessible(page, 'expectation editor after a failed load')
+  await retry.tap()
+  await expect(field(editor, '意向职位')).toContainText('软件开发、产品经理')
+  await expect(editor.getByRole('button', { name: '删除' })).toBeEnabled()
+  await editor.getByRole('button', { name: '保存' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/intent/list')
+  expect(await sentBodies('/user/user/zemba_job_expect', 'PUT')).toEqual([expect.objectContaining({ id: 501 })])
 })
