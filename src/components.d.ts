@@ -49,7 +49,7 @@ declare module 'vue' {
     ProcessPopup: typeof import('./components/delivery/processPopup.vue')['default']
     RemarkPopup: typeof import('./components/delivery/remarkPopup.vue')['default']
     ResumeWelcomePopup: typeof import('./components/profile/resumeWelcomePopup.vue')['default']
-    RetryButton: typeof import('./components/profile/RetryButton.vue')['default']
+    RetryButton: typeof import('./components/common/RetryButton.vue')['default']
     RichText: typeof import('./components/common/RichText.vue')['default']
     SalaryFields: typeof import('./components/profile/SalaryFields.vue')['default']
     SearchPopup: typeof import('./components/profile/SearchPopup.vue')['default']

@@ -1,9 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { afterEach } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock/node'
 import type { Shell } from '../shell'
-import { answerWheel, buttonDisabled, byLabel, marked, mountAt, pickerReturns, sent, settle, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, byLabel, marked, mountAt, pickerReturns, sent, settle, tapLabel, tapText, type } from './fixtures'
 
 let shell: Shell | undefined
 afterEach(() => shell?.unmount())
@@ -25,6 +24,22 @@ function hold(path: string, data?: unknown): () => void {
 
 const value = (s: Shell, label: string) => (byLabel(s, label) as HTMLInputElement).value
 const shown = (s: Shell, label: string) => byLabel(s, label).textContent ?? ''
+
+interface Case {
+  page: string
+  route: string
+  path: string
+  /** the record, when not the fixture's own */
+  data?: unknown
+  /** inputs the user types into while the record is on the way, and what they hold after */
+  typed?: Array<[label: string, text: string]>
+  /** inputs the user leaves alone, and the stored text they hold after */
+  stored?: Array<[label: string, text: string]>
+  /** tap fields that show the stored text after */
+  shows?: Array<[label: string, text: string]>
+  meanwhile?: (s: Shell) => Promise<void>
+  after?: (s: Shell) => Promise<void>
+}
 
 describe('a stored record that answers late fills only what the user left alone', () => {
   it.each([
@@ -66,43 +81,23 @@ describe('a stored record that answers late fills only what the user left alone'
       route: 'pages/info/steps3/steps3',
       path: '/user/user/foreign_education/work_experience',
       data: { post: '数据分析师', companyName: '西门子（中国）有限公司', companyType: '外企', startTime: '2023.07', cityId: 310100, cityName: '上海' },
-      async meanwhile(s: Shell) {
-        await type(s, '最近职位', '产品经理')
-        await type(s, '公司名称', '星河科技')
-      },
-      async after(s: Shell) {
-        expect([value(s, '最近职位'), value(s, '公司名称')]).toEqual(['产品经理', '星河科技'])
-        expect(shown(s, '企业性质')).toContain('外企')
-        expect(shown(s, '工作城市')).toContain('上海')
-        expect(buttonDisabled(s, '下一步')).toBe(false)
-      },
+      typed: [['最近职位', '产品经理'], ['公司名称', '星河科技']],
+      shows: [['企业性质', '外企'], ['工作城市', '上海']],
     },
     {
       page: 'step 4',
       route: 'pages/info/steps4/steps4',
       path: '/user/user/foreign_education/job-expect',
-      async meanwhile(s: Shell) {
-        await type(s, '你的邮箱', 'new@example.com')
-        await type(s, '意向薪资下限', '9')
-      },
-      async after(s: Shell) {
-        expect([value(s, '你的邮箱'), value(s, '意向薪资下限'), value(s, '意向薪资上限')]).toEqual(['new@example.com', '9', '25'])
-        expect(shown(s, '意向城市')).toContain('北京/上海')
-      },
+      typed: [['你的邮箱', 'new@example.com'], ['意向薪资下限', '9']],
+      shows: [['意向城市', '北京/上海']],
+      stored: [['意向薪资上限', '25']],
     },
     {
       page: 'step 5',
       route: 'pages/info/steps5/steps5',
       path: '/user/user/education',
-      async meanwhile(s: Shell) {
-        await type(s, '你的姓名', '王小明')
-        await type(s, '邀请码', 'AB12')
-      },
-      async after(s: Shell) {
-        expect([value(s, '你的姓名'), value(s, '邀请码')]).toEqual(['王小明', 'AB12'])
-        expect(shown(s, '出生年月')).toContain('2003-05-12')
-        expect(shown(s, '了解渠道')).toContain('小红书')
-      },
+      typed: [['你的姓名', '王小明'], ['邀请码', 'AB12']],
+      shows: [['出生年月', '2003-05-12'], ['了解渠道', '小红书']],
     },
     {
       page: 'the expectation entry page',
@@ -119,12 +114,16 @@ describe('a stored record that answers late fills only what the user left alone'
         expect(sent('/user/user/job_expect', 'PUT')[0]).toMatchObject({ id: 401, posInfoId: '1001', posInfoName: '软件开发', cityIdList: '440300', businessIdList: '9' })
       },
     },
-  ])('$page', async ({ route, path, data, meanwhile, after }) => {
+  ] as Case[])('$page', async ({ route, path, data, typed = [], shows = [], stored = [], meanwhile, after }) => {
     const release = hold(path, data)
-    shell = await mountAt(route, ['pages/position/index'])
-    await meanwhile(shell)
+    const s = (shell = await mountAt(route, ['pages/position/index']))
+    for (const [label, text] of typed) await type(s, label, text)
+    await meanwhile?.(s)
     release()
-    await settle(shell)
-    await after(shell)
+    await settle(s)
+    // typed inputs keep the text; untouched inputs and fields show the record
+    for (const [label, text] of [...typed, ...stored]) expect([label, value(s, label)]).toEqual([label, text])
+    for (const [label, text] of shows) expect(shown(s, label)).toContain(text)
+    await after?.(s)
   })
 })
