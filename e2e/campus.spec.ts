@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expectAccessible } from './a11y'
+import { expectAccessible, expectTapSize } from './a11y'
 import { expect, firstTabOnTop, mockControl, requestLog, setFault, shot, startApp, test, topRoute } from './support'
 
 const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
@@ -79,6 +79,10 @@ test('during the launch wait the first tab is made ready under the logo; the dec
 
 test('a city and a filter-page choice reload page 1 with both', async ({ page }) => {
   const t = await openTab(page)
+  const row = t.locator('.campus-filter-row')
+  for (const control of [row.locator('.picker', { hasText: '城市' }), row.locator('.picker', { hasText: '职能' }), row.getByRole('button', { name: '筛选' })]) {
+    await expectTapSize(control)
+  }
   await t.locator('.picker', { hasText: '城市' }).tap()
   const city = page.locator('[data-route="pages/condition/city"]')
   await city.locator('.tile', { hasText: '上海' }).first().tap()

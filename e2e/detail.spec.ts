@@ -106,6 +106,23 @@ test('first tab → detail → pending → out to the employer → back → appl
   await shot(page, 'chain-update')
 })
 
+test('the 公益推荐 badge on the detail page and a read card with its badges stay readable', async ({ page }) => {
+  await layOver({ isRecommend: 1 })
+  await signedIn(page)
+  // the search for this employer lists a record with both badges
+  await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), `/pages/search/list?name=${encodeURIComponent('中国银行华北分公司')}`)
+  const results = page.locator('[data-route="pages/search/list"]')
+  const card = results.locator('.campus-item').filter({ has: page.locator('.badge.welfare') }).filter({ has: page.locator('.badge.official') }).first()
+  await card.locator('.info').tap()
+  await expect(detail(page).locator('.detail-header__recommend')).toHaveText('公益推荐')
+  await expectAccessible(page, 'detail with 公益推荐')
+
+  await page.goBack()
+  await expect(results).toBeVisible()
+  await expect(card.locator('.name')).toHaveClass(/\bread\b/)
+  await expectAccessible(page, 'read card')
+})
+
 test('not applied: the reasons, then the resume templates', async ({ page }) => {
   await layOver({ url: APPLY, progress: null, offlineStr: '' })
   await signedIn(page)

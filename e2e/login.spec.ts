@@ -25,6 +25,7 @@ test('SMS login from a cold start: "+852", the code and its countdown, then the 
   await login.getByRole('button', { name: /国家或地区区号/ }).tap()
   const wheel = page.locator('.van-picker')
   await expect(wheel).toBeVisible()
+  await expectAccessible(page, 'dial-code wheel')
   await wheel.getByText('中国香港', { exact: true }).tap()
   await wheel.getByRole('button', { name: '确认' }).tap()
   await expect(login.getByRole('button', { name: /国家或地区区号/ })).toHaveText(/\+852/)

@@ -65,6 +65,8 @@ test('a new user (status 1) signs in, fills step 2 and leaves it through the onb
   await search.getByLabel('搜索专业').fill('软件')
   await search.getByRole('button', { name: '软件工程' }).tap()
   await field(step2, '在校开始时间').tap()
+  await expect(page.locator('.platform-picker .van-picker')).toBeVisible()
+  await expectAccessible(page, 'month wheel')
   await confirmWheel(page)
   await expect(field(step2, '在校开始时间')).toContainText(/\d{4}\.\d{2}/)
   await expect(field(step2, '在校结束时间')).toContainText('至今')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expectAccessible } from './a11y'
+import { expectAccessible, expectTapSize } from './a11y'
 import { expect, requestLog, shot, startApp, test } from './support'
 
 type Router = { navigateTo(u: string): Promise<void> }
@@ -47,6 +47,7 @@ test('comment thread: post, reply, like and the next page', async ({ page }) => 
   await expect(page.locator('.van-toast')).toContainText('评论成功')
 
   const offer = host.locator('.comment-item', { hasText: '收到offer了！' })
+  for (const control of ['.comment-reply', '.comment-like']) await expectTapSize(offer.locator('.comment-row').first().locator(control), control)
   await offer.locator('.comment-row').first().locator('.comment-reply').tap()
   await editor.fill('恭喜！方便说说终面问了什么吗？')
   await shot(page, 'shared-comment-editor')
