@@ -26,6 +26,14 @@ async function openDetail(page: Page, id: number | string) {
 const detail = (page: Page) => page.locator('[data-route="pages/position/detail"]').filter({ visible: true })
 const board = (page: Page) => page.locator('[data-route="pages/delivery/list"]').filter({ visible: true })
 const openSheet = (page: Page, name: string) => page.locator(`.${name}`).filter({ visible: true })
+/** The delivery button, out to the employer's site in the web page, and back. */
+async function outToTheEmployerAndBack(page: Page) {
+  await detail(page).getByRole('button', { name: '立即投递' }).tap()
+  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
+  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+}
+
 const topQuery = (page: Page) => page.evaluate(() => (window as unknown as Win).__router.top()?.query ?? {})
 
 test('first tab → detail → pending → out to the employer → back → applied → the board shows it and keeps its changes', async ({ page }) => {
@@ -110,10 +118,7 @@ test('not applied: the reasons, then the resume templates', async ({ page }) => 
   await layOver({ url: APPLY, progress: null, offlineStr: '' })
   await signedIn(page)
   await openDetail(page, 3020)
-  await detail(page).getByRole('button', { name: '立即投递' }).tap()
-  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
-  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+  await outToTheEmployerAndBack(page)
   await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
   const reasons = openSheet(page, 'delivery-reason-popup')
   await reasons.getByRole('button', { name: '需要改简历' }).tap()
@@ -180,10 +185,7 @@ test('a refused save: its one toast, no success sheet, and the chain goes on onc
   await expect(openSheet(page, 'to-delivery-note-popup')).toContainText('已加入待投递！')
   await page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 20, y: 20 } })
 
-  await detail(page).getByRole('button', { name: '立即投递' }).tap()
-  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
-  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+  await outToTheEmployerAndBack(page)
   await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
   const reasons = openSheet(page, 'delivery-reason-popup')
   await reasons.getByRole('button', { name: '需要改简历' }).tap()
