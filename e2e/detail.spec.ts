@@ -26,6 +26,14 @@ async function openDetail(page: Page, id: number | string) {
 const detail = (page: Page) => page.locator('[data-route="pages/position/detail"]').filter({ visible: true })
 const board = (page: Page) => page.locator('[data-route="pages/delivery/list"]').filter({ visible: true })
 const openSheet = (page: Page, name: string) => page.locator(`.${name}`).filter({ visible: true })
+/** The delivery button, out to the employer's site in the web page, and back. */
+async function outToTheEmployerAndBack(page: Page) {
+  await detail(page).getByRole('button', { name: '立即投递' }).tap()
+  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
+  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+}
+
 const topQuery = (page: Page) => page.evaluate(() => (window as unknown as Win).__router.top()?.query ?? {})
 
 test('first tab → detail → pending → out to the employer → back → applied → the board shows it and keeps its changes', async ({ page }) => {
@@ -127,10 +135,7 @@ test('not applied: the reasons, then the resume templates', async ({ page }) => 
   await layOver({ url: APPLY, progress: null, offlineStr: '' })
   await signedIn(page)
   await openDetail(page, 3020)
-  await detail(page).getByRole('button', { name: '立即投递' }).tap()
-  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
-  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+  await outToTheEmployerAndBack(page)
   await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
   const reasons = openSheet(page, 'delivery-reason-popup')
   await reasons.getByRole('button', { name: '需要改简历' }).tap()
@@ -177,4 +182,75 @@ test('long and unbreakable back-end texts do not widen the detail page', async (
     expect(widths[0]).toBeLessThanOrEqual(widths[1]!)
     await shot(page, `detail-long-${id}`)
   }
+})
+
+test('a refused save: its one toast, no success sheet, and the chain goes on once saved', async ({ page }) => {
+  const CHANGE = 'POST /bkd/bkd/campus-recruit/pc/operate-signboard'
+  const toast = page.locator('.van-toast').filter({ visible: true })
+  await layOver({ url: APPLY, progress: null, offlineStr: '' })
+  await signedIn(page)
+  await openDetail(page, 3020)
+
+  await setFault(CHANGE, { code: 500, message: '保存失败', times: 1 })
+  await detail(page).getByRole('button', { name: '加入待投' }).tap()
+  await expect(toast).toHaveText('保存失败')
+  await expect(openSheet(page, 'to-delivery-note-popup')).toHaveCount(0)
+  await expect(page.locator('.loading-mask')).toHaveCount(0)
+  await expectAccessible(page, 'refused pending')
+  await shot(page, 'chain-pending-refused')
+  await detail(page).getByRole('button', { name: '加入待投' }).tap()
+  await expect(openSheet(page, 'to-delivery-note-popup')).toContainText('已加入待投递！')
+  await page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 20, y: 20 } })
+
+  await outToTheEmployerAndBack(page)
+  await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
+  const reasons = openSheet(page, 'delivery-reason-popup')
+  await reasons.getByRole('button', { name: '需要改简历' }).tap()
+  await setFault(CHANGE, { code: 500, message: '保存失败', times: 1 })
+  await reasons.getByRole('button', { name: '确定' }).tap()
+  await expect(toast).toHaveText('保存失败')
+  await expect(openSheet(page, 'delivery-resume-popup')).toHaveCount(0)
+  // the failure's toast stays the only one: no thanks replaces it
+  await expect(toast).toBeHidden()
+  await expect(page.getByText('感谢反馈').filter({ visible: true })).toHaveCount(0)
+  await expectAccessible(page, 'refused reasons')
+})
+
+test('a detail that fails to load offers to try again; the bubble above the bar covers nothing', async ({ page }) => {
+  await layOver({ url: APPLY, offlineStr: '', boardId: 0, tagId: 0 })
+  await signedIn(page)
+  await setFault('GET /bkd/bkd/campus-recruit/details', { status: 500, times: 1 })
+  await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), '/pages/position/detail?id=3022')
+  await expect(detail(page)).toContainText('该招聘信息暂时无法查看')
+  for (const name of ['收藏', '分享']) await expect(detail(page).getByRole('button', { name })).toBeDisabled()
+  await expect(detail(page).locator('.detail-bar')).toHaveCount(0)
+  await expect(page.locator('.loading-mask')).toHaveCount(0)
+  await expectAccessible(page, 'detail failed')
+  await shot(page, 'detail-failed')
+
+  await detail(page).getByRole('button', { name: '加载失败，点击重试' }).tap()
+  await expect(detail(page).locator('.detail-header')).toBeVisible()
+  await expect(detail(page).getByRole('button', { name: '收藏' })).toBeEnabled()
+  // id 0 is no board and no collection
+  await expect(detail(page).locator('.detail-header__strip')).toHaveCount(0)
+
+  const bubble = detail(page).getByRole('button', { name: '点击一键跳转官网直投' })
+  await expect(bubble).toBeVisible()
+  const report = detail(page).getByRole('button', { name: '立即举报' })
+  // the thread loads further pages near the end: at the page's very end the link ends above the bubble
+  await expect(async () => {
+    const atEnd = await detail(page)
+      .locator('.page-scroll')
+      .evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight)
+        await new Promise((r) => setTimeout(r, 300))
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      })
+    expect(atEnd).toBe(true)
+    const bubbleBox = (await bubble.boundingBox())!
+    const reportBox = (await report.boundingBox())!
+    expect(reportBox.y + reportBox.height).toBeLessThanOrEqual(bubbleBox.y)
+  }).toPass({ timeout: 8000 })
+  await expectAccessible(page, 'detail after retry')
+  await shot(page, 'detail-bubble-bottom')
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, setFault } from '../../mock/index'
+import { deliveryState } from '../../mock/handlers/delivery'
 import { simCalls } from '../../src/platform/simulator/calls'
 import type { Shell } from '../shell'
 import { button, CHANGE_PATH, changes, goOutAndBack, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
@@ -133,6 +134,80 @@ describe('going out to the employer and coming back', () => {
   })
 })
 
+describe('an answer on return never takes the record back', () => {
+  // at 3 or later (11 aside) the record keeps its stage; 11 or no stage yet records the answer
+  it.each([
+    [6, 'yes', [], 'delivery-feedback-popup'],
+    [6, 'no', [], null],
+    [3, 'no', [], null],
+    [9, 'yes', [], 'delivery-feedback-popup'],
+    [11, 'yes', [{ progress: 3 }], 'delivery-feedback-popup'],
+    [2, 'no', [{ progress: 11 }], 'delivery-reason-popup'],
+  ] as const)('at progress %s, "%s" sends %j and opens %s', async (progress, answer, sent, opens) => {
+    setRecord({ progress })
+    shell = await mountDetail()
+    if (sheet('update-delivery-popup')) await tap(shell, '取消', sheet('update-delivery-popup')!)
+    await goOutAndBack(shell)
+    const ask = sheet('delivery-ask-popup')!
+    expect(ask.textContent).toContain('你是否完成投递?')
+    await tap(shell, answer === 'yes' ? '已投递' : '未投递', ask)
+    expect(changes()).toEqual(sent.map((body) => ({ campusId: recordId(), ...body })))
+    expect(sheet('delivery-ask-popup')).toBeNull()
+    const open = ['delivery-feedback-popup', 'delivery-reason-popup'].filter((name) => sheet(name))
+    expect(open).toEqual(opens ? [opens] : [])
+  })
+})
+
+describe('a refused change shows no success', () => {
+  const refuseNextChange = () => setFault('POST ' + CHANGE_PATH, { code: 500, message: '保存失败', times: 1 })
+  const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
+
+  it.each([
+    [
+      '"加入待投"',
+      async () => {
+        refuseNextChange()
+        await tap(shell, '加入待投', bar())
+      },
+      ['to-delivery-note-popup'],
+      undefined,
+    ],
+    [
+      'the reasons',
+      async () => {
+        await goOutAndBack(shell)
+        await tap(shell, '未投递', sheet('delivery-ask-popup')!)
+        await tap(shell, '需要改简历', sheet('delivery-reason-popup')!)
+        refuseNextChange()
+        await tap(shell, '确定', sheet('delivery-reason-popup')!)
+      },
+      ['delivery-resume-popup'],
+      11,
+    ],
+  ])('%s: the failure toast alone, the record as it was, no overlay left', async (_road, road, successSheets, progress) => {
+    setRecord({})
+    shell = await mountDetail()
+    await road()
+    await vi.waitFor(() => expect(toasts()).toEqual(['保存失败']))
+    expect(successSheets.filter((name) => sheet(name))).toEqual([])
+    expect(shell.top().querySelector('.loading-mask')).toBeNull()
+    expect(deliveryState.board[recordId()]?.progress).toBe(progress)
+    expect(deliveryState.board[recordId()]?.reason).toBeUndefined()
+  })
+
+  it('"加入待投" shows its sheet once the back end accepted the change', async () => {
+    setRecord({})
+    shell = await mountDetail()
+    setFault('POST ' + CHANGE_PATH, { delay: 200, times: 1 })
+    button('加入待投', bar()).click()
+    await shell.flush()
+    expect(sheet('to-delivery-note-popup')).toBeNull()
+    expect(shell.top().querySelector('.loading-mask')).not.toBeNull()
+    await vi.waitFor(() => expect(sheet('to-delivery-note-popup')).not.toBeNull(), { timeout: 3000 })
+    expect(shell.top().querySelector('.loading-mask')).toBeNull()
+  })
+})
+
 describe('the first-application bubble and the copy', () => {
   it('a tap on the bubble is a tap on the button below, and the bubble is gone for good', async () => {
     setRecord({})
@@ -192,5 +267,15 @@ describe('the progress update sheet', () => {
     await tap(shell, '确定', update)
     expect(changes()).toEqual([{ campusId: recordId(), progress: 7 }])
     expect(sheet('update-delivery-popup')).toBeNull()
+  })
+
+  it('ends its indicator on a refusal that shows no toast (an expired login of a guest)', async () => {
+    setRecord({ progress: 3 })
+    shell = await mountDetail()
+    setFault('POST ' + CHANGE_PATH, { code: 1022, times: 1 })
+    await tap(shell, '一面', sheet('update-delivery-popup')!)
+    await tap(shell, '确定', sheet('update-delivery-popup')!)
+    expect(changes()).toEqual([{ campusId: recordId(), progress: 6 }])
+    await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')).toEqual([]))
   })
 })

@@ -3,7 +3,7 @@ import { requestLog, setFault } from '../../mock/index'
 import { campusIds, deliveryState } from '../../mock/handlers/delivery'
 import { campusById } from '../../mock/fixtures/campusSeed'
 import type { Shell } from '../shell'
-import { DETAIL_PATH, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
+import { button, DETAIL_PATH, goOutAndBack, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
 
 let shell: Shell
 afterEach(() => shell.unmount())
@@ -152,6 +152,20 @@ describe('share and reports', () => {
     expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(1)
   })
 
+  it('back from the employer after a share, the question comes alone and the rating waits for a later show', async () => {
+    setRecord({})
+    shell = await mountDetail()
+    await tap(shell, '分享')
+    await goOutAndBack(shell)
+    expect(sheet('delivery-ask-popup')).not.toBeNull()
+    expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(0)
+    await tap(shell, '未投递', sheet('delivery-ask-popup')!)
+    await shell.router.navigateTo('/pages/my/feedback')
+    await shell.router.navigateBack()
+    await settle(shell)
+    expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(1)
+  })
+
   it('reports an action with the record\'s fields', async () => {
     setRecord({ companyName: '报告用公司', date: '2025届', tag: '春招', companyType: '国企', recruitBusinessName: '金融', recruitPosInfoNameList: '柜员,管培', source: 'list' })
     shell = await mountDetail()
@@ -206,6 +220,31 @@ describe('the page around the record', () => {
     shell = await mountDetail()
     expect(banner()).not.toBeNull()
     expect(shell.top().querySelector('.risky-piece')).toBeNull()
+  })
+
+  it.each([
+    [{ boardId: 0, tagId: 0 }, 0],
+    [{ boardId: '0', tagId: '0', boardStr: '', collections: '' }, 0],
+    [{ boardId: 7, boardStr: '入选最想入职榜TOP3', tagId: 12, collections: '新能源' }, 2],
+  ])('board and collection strips for %j: %s', async (fields, strips) => {
+    setRecord(fields)
+    shell = await mountDetail()
+    expect(shell.top().querySelectorAll('.detail-header__strip')).toHaveLength(strips)
+  })
+
+  it('offers to load a failed record again; favourite and share wait for the record', async () => {
+    setFault('GET ' + DETAIL_PATH, { status: 500, times: 1 })
+    setRecord({ companyName: '重试用公司' })
+    shell = await mountDetail()
+    expect(shell.text()).toContain('该招聘信息暂时无法查看')
+    for (const name of ['收藏', '分享']) expect((button(name, shell.top()) as HTMLButtonElement).disabled).toBe(true)
+    expect(shell.top().querySelector('.detail-bar')).toBeNull()
+    await tap(shell, '加载失败，点击重试', shell.top())
+    expect(detailAsks()).toEqual([recordId(), recordId()])
+    expect(shell.text()).toContain('重试用公司')
+    expect(shell.text()).not.toContain('该招聘信息暂时无法查看')
+    expect((button('收藏', shell.top()) as HTMLButtonElement).disabled).toBe(false)
+    expect(shell.top().querySelector('.loading-mask')).toBeNull()
   })
 
   it('leaves the page with a way back when the record cannot load', async () => {

@@ -8,6 +8,12 @@ export type DeliveryProgress = 2 | 3 | 5 | 6 | 7 | 8 | 9 | 10 | 11
 
 export const PROGRESS = { pending: 2, applied: 3, notApplied: 11 } as const
 
+/** Applied or at a later stage: an answer about applying must not take such a record back. */
+export function isPastApplying(progress: unknown): boolean {
+  const n = Number(progress)
+  return hasCode(progress) && n >= PROGRESS.applied && n !== PROGRESS.notApplied
+}
+
 /** Chip texts of the progress codes, in the progress sheet's order. */
 export const progressLabels: ReadonlyArray<readonly [code: DeliveryProgress, label: string]> = [
   [2, '待投递'],

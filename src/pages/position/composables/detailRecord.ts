@@ -45,6 +45,9 @@ export const industryLine = (r: CampusRecruitDetail) => [text(r.recruitBusinessN
 /** The first 10 characters of a date-time, "暂无" when missing. */
 export const dayOf = (v: unknown) => text(v).slice(0, 10) || '暂无'
 
+/** A board or collection id that links somewhere: 0, none or no number means none. */
+export const linksTo = (id: unknown): boolean => Number(id) > 0
+
 /** Progress 3 to 8 asks for an update each time the page is opened. */
 export function asksForProgress(progress: unknown): boolean {
   const n = Number(progress)

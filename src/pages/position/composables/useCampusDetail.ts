@@ -20,6 +20,8 @@ export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
   const loading = ref(true)
   const record = ref<CampusRecruitDetail>({})
   const loaded = ref(false)
+  /** the last load failed: the page offers to try again */
+  const failed = ref(false)
   const related = shallowRef<CampusInfo[]>([])
   const history = shallowRef<CampusInfo[]>([])
   const positions = computed(() => positionNames(record.value.recruitPosInfoNameList))
@@ -48,6 +50,7 @@ export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
   async function load(recordId: string) {
     id.value = recordId
     loading.value = true
+    failed.value = false
     try {
       const res = await api.getInfoDetail({ recruitId: recordId })
       record.value = asRecord(res.data)
@@ -59,8 +62,9 @@ export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
       if (asksForProgress(record.value.progress)) hooks.onProgressAsk()
     } catch {
       loading.value = false
+      failed.value = true
     }
   }
 
-  return { id, loading, record, loaded, related, history, positions, subscription, report, load }
+  return { id, loading, record, loaded, failed, related, history, positions, subscription, report, load }
 }

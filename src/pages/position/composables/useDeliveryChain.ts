@@ -1,12 +1,13 @@
 /**
  * The application chain of the campus detail page: pending list, the trip out to the employer's
  * site, the question on return, reasons, resume templates and the later progress update. Every
- * change goes to the board; "已投递" counts only once the back end has it.
+ * change goes to the board; a sheet or toast that tells of a change shows only once the back end
+ * has it, and no answer takes a record back from applied or a later stage.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/api'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
-import { PROGRESS } from '@/api/types/delivery'
+import { isPastApplying, PROGRESS } from '@/api/types/delivery'
 import { joinReasons, wantsResumeHelp } from '@/components/delivery/reasons'
 import { navigateTo } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
@@ -48,25 +49,36 @@ export function useDeliveryChain(host: ChainHost) {
   }
 
   const change = (body: Record<string, unknown>) => api.changeDeliveryStatus({ campusId: host.id.value, ...body })
-  const send = (body: Record<string, unknown>) => void change(body).catch(() => undefined)
 
   function openBoard(url = BOARD_PAGE) {
     isGoOut.value = false
     navigateTo(url).catch(ignore)
   }
 
+  /** A change the page waits for under its overlay; true once the back end accepted it. */
+  async function accepted(body: Record<string, unknown>): Promise<boolean> {
+    host.loading.value = true
+    try {
+      await change(body)
+      return true
+    } catch {
+      // the request's toast tells; the record keeps its progress
+      return false
+    } finally {
+      host.loading.value = false
+    }
+  }
+
   /** "加入待投": onto the to-apply list, unless the record is already further on. */
-  function addPending() {
-    sheets.pending.value?.init()
+  async function addPending() {
+    host.report('unDelivery')
     const p = host.record.value.progress
     const fresh = p === undefined || p === null || p === '' || Number(p) === PROGRESS.notApplied
     if (fresh) {
-      change({ progress: PROGRESS.pending }).then(
-        () => (host.record.value.progress = PROGRESS.pending),
-        () => undefined,
-      )
+      if (!(await accepted({ progress: PROGRESS.pending }))) return
+      host.record.value.progress = PROGRESS.pending
     }
-    host.report('unDelivery')
+    sheets.pending.value?.init()
   }
 
   function dismissBubble() {
@@ -97,34 +109,41 @@ export function useDeliveryChain(host: ChainHost) {
     )
   }
 
-  /** Every show of the page: back from the site without an answer yet, ask. */
-  function onReturn() {
-    if (!isGoOut.value) return
+  /** Every show of the page: back from the site without an answer yet, ask. True when it asks. */
+  function onReturn(): boolean {
+    if (!isGoOut.value) return false
     isGoOut.value = false
-    if (Number(host.record.value.isSendOutside) === 1) return
+    if (Number(host.record.value.isSendOutside) === 1) return false
     sheets.ask.value?.init()
+    return !!sheets.ask.value
   }
 
+  /**
+   * The answer to "你是否完成投递?". A record already applied to or further on keeps its
+   * progress whatever the answer: nothing is sent for it.
+   */
   async function answered(answer: 'yes' | 'no') {
+    const past = isPastApplying(host.record.value.progress)
     if (answer === 'no') {
-      send({ progress: PROGRESS.notApplied })
-      sheets.reason.value?.init()
       host.report('deliveryNo')
+      if (past) return
+      change({ progress: PROGRESS.notApplied }).then(
+        () => (host.record.value.progress = PROGRESS.notApplied),
+        () => undefined,
+      )
+      sheets.reason.value?.init()
       return
     }
     host.report('deliveryYes')
-    host.loading.value = true
-    try {
-      await change({ progress: PROGRESS.applied })
-    } catch {
-      // not recorded: the record keeps its progress and the question stands
-      host.loading.value = false
-      sheets.ask.value?.init()
-      return
+    if (!past) {
+      if (!(await accepted({ progress: PROGRESS.applied }))) {
+        // not recorded: the question stands
+        sheets.ask.value?.init()
+        return
+      }
+      host.record.value.progress = PROGRESS.applied
     }
-    host.loading.value = false
     host.record.value.isSendOutside = 1
-    host.record.value.progress = PROGRESS.applied
     sheets.feedback.value?.init()
   }
 
@@ -138,12 +157,13 @@ export function useDeliveryChain(host: ChainHost) {
     host.askRating()
   }
 
-  function reasonsChosen(reasons: string[]) {
+  async function reasonsChosen(reasons: string[]) {
+    host.report('deliveryNoReason')
     const joined = joinReasons(reasons)
-    send({ reason: joined, progress: PROGRESS.notApplied })
+    if (!(await accepted({ reason: joined, progress: PROGRESS.notApplied }))) return
+    host.record.value.progress = PROGRESS.notApplied
     if (wantsResumeHelp(joined)) sheets.resume.value?.init()
     showToast({ title: '感谢反馈', icon: 'none' })
-    host.report('deliveryNoReason')
   }
 
   function resumeChosen(key: string) {
@@ -155,9 +175,11 @@ export function useDeliveryChain(host: ChainHost) {
     showLoading()
     try {
       await change({ progress: code })
-      hideLoading()
     } catch {
       // the request's toast has taken the indicator's place
+    } finally {
+      // a no-op once a toast took its place; ends it on a rejection that showed none
+      hideLoading()
     }
   }
 
