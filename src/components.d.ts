@@ -49,6 +49,7 @@ declare module 'vue' {
     ProcessPopup: typeof import('./components/delivery/processPopup.vue')['default']
     RemarkPopup: typeof import('./components/delivery/remarkPopup.vue')['default']
     ResumeWelcomePopup: typeof import('./components/profile/resumeWelcomePopup.vue')['default']
+    RetryRow: typeof import('./components/common/RetryRow.vue')['default']
     RichText: typeof import('./components/common/RichText.vue')['default']
     SalaryFields: typeof import('./components/profile/SalaryFields.vue')['default']
     SearchPopup: typeof import('./components/profile/SearchPopup.vue')['default']
