@@ -164,6 +164,8 @@ export function useBoardPage(opts: BoardPageOptions) {
     tab.value = boardTabs[k][0]!.value
     // openers send the day to start on as text: it goes out as it came
     if (k === 'behavior' && query.condAct) tab.value = query.condAct
+    // a failed first page keeps the board and tab of the query
+    shown = choices()
     void loadBoards(k)
     reload()
     if (subscribable.value) void subscription.refresh()
