@@ -172,6 +172,8 @@ test('a collection: a failed switch keeps the list and its marks; a failed page 
   await expect(label.locator('.describe')).toHaveText('国有大行与股份制银行的校园招聘')
   expect(await label.locator('.campus-item .plain-company').allTextContents()).toEqual(firstCards)
   await shot(page, 'label-failed-switch')
+  // the toast fades on its own; the check reads the page under it
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await expectAccessible(page, 'label failed switch')
 
   // a failed first page: the retry row alone, no empty text; its tap asks again

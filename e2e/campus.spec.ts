@@ -158,6 +158,8 @@ test('a failed switch to "即将截止" keeps the 24-hour list, its mark and its
   expect(await dates()).toEqual(before)
   await expect(listCards(t)).toHaveCount(20)
   await shot(page, 'campus-tab-failed-switch')
+  // the toast fades on its own; the check reads the page under it
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await expectAccessible(page, 'campus tab failed switch')
 
   // the next tap on it works as usual
