@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, firstTabOnTop, requestLog, shot, startApp, test, topRoute } from './support'
+import { expect, firstTabOnTop, requestLog, setFault, shot, startApp, test, topRoute } from './support'
 
 type Win = { __router: { reLaunch(u: string): Promise<void>; navigateTo(u: string): Promise<void> } }
 
@@ -133,6 +133,59 @@ test('ranking boards: a behaviour board on the month, a company board with its s
   await expect(company.locator('.campus-item').first()).toBeVisible()
   await expectAccessible(page, 'company board')
   await shot(page, 'rank-company')
+})
+
+test('a ranking board: places count records only; the copy of an ad on page 2 closes alone', async ({ page }) => {
+  const rank = await openPage(page, '/pages/position/rank?id=6&type=company&condAct=')
+  // "最新" has no rank from the back end: the place is the record's position
+  await rank.locator('.tab', { hasText: '最新' }).tap()
+  await expect(rank.locator('.campus-item').first()).toBeVisible()
+  await rank.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const rows = rank.locator('.campus-card-list > .row')
+  await expect(rows).toHaveCount(42)
+  const places = await rank.locator('.place').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  expect(places).toEqual(Array.from({ length: 40 }, (_, i) => `第${i + 1}名`))
+  const adRows = () => rows.evaluateAll((els) => els.flatMap((r, i) => (r.querySelector('.list-ad-card') ? [i] : [])))
+  expect(await adRows()).toEqual([3, 29])
+
+  const later = rows.nth(29).locator('.list-ad-card')
+  await later.scrollIntoViewIfNeeded()
+  await later.getByRole('button', { name: '关闭广告' }).tap()
+  await later.getByRole('button', { name: '不感兴趣' }).tap()
+  await expect.poll(adRows).toEqual([3])
+  await expect(rank.locator('.campus-item')).toHaveCount(40)
+  await expectAccessible(page, 'company board, ad closed')
+  await shot(page, 'rank-ad-closed')
+})
+
+test('a collection: a failed switch keeps the list and its marks; a failed page offers to try again alone', async ({ page }) => {
+  const LIST = '/bkd/bkd/campus-recruit/recruit-tag-list'
+  const label = await openPage(page, '/pages/position/label?id=13')
+  await expect(label.locator('.campus-item').first()).toBeVisible()
+  const firstCards = await label.locator('.campus-item .plain-company').allTextContents()
+
+  await setFault('POST ' + LIST, { status: 500, times: 1 })
+  await label.locator('.grid-chip', { hasText: '央国企春招' }).tap()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+  await expect.poll(async () => (await bodies(LIST)).length).toBe(2)
+  await expect(label.locator('.grid-chip[aria-pressed="true"]')).toHaveText('银行秋招')
+  await expect(label.locator('.describe')).toHaveText('国有大行与股份制银行的校园招聘')
+  expect(await label.locator('.campus-item .plain-company').allTextContents()).toEqual(firstCards)
+  await shot(page, 'label-failed-switch')
+  // the toast fades on its own; the check reads the page under it
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expectAccessible(page, 'label failed switch')
+
+  // a failed first page: the retry row alone, no empty text; its tap asks again
+  await setFault('POST ' + LIST, { status: 500, times: 1 })
+  const fresh = await openPage(page, '/pages/position/label?id=12')
+  const retry = fresh.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(fresh.getByText('暂无校招信息，请耐心等待或者修改查询条件')).toHaveCount(0)
+  await expectAccessible(page, 'label failed page')
+  await retry.tap()
+  await expect(fresh.locator('.campus-item').first()).toBeVisible()
+  await expect(retry).toHaveCount(0)
 })
 
 test('the daily report: dates from the clock, the lock, dates and tabs', async ({ page }) => {

@@ -48,8 +48,18 @@ test('signed in, the first tab shows banners, the counters board and 20 cards, a
   expect((await listBodies()).map((b) => b.page)).toEqual([1, 2])
   await shot(page, 'campus-tab-page-2')
 
-  // closing a list ad takes out that row only
+  // the same ad again on page 2 is a row of its own; closing that copy takes exactly that row
   const adCards = t.locator('.list-ad-card')
+  const adRows = () => t.locator('.campus-tab > .campus-card-list > .row').evaluateAll((rows) => rows.flatMap((r, i) => (r.querySelector('.list-ad-card') ? [i] : [])))
+  await expect.poll(adRows).toEqual([3, 29])
+  await adCards.last().scrollIntoViewIfNeeded()
+  await adCards.last().getByRole('button', { name: '关闭广告' }).tap()
+  await expectAccessible(page, 'campus tab ad reasons')
+  await adCards.last().getByRole('button', { name: '打扰我了' }).tap()
+  await expect.poll(adRows).toEqual([3])
+  await expect(listCards(t)).toHaveCount(40)
+
+  // closing a list ad takes out that row only
   const ads = await adCards.count()
   await adCards.first().locator('.list-ad-card__close').tap()
   await adCards.first().getByRole('button', { name: '不感兴趣' }).tap()
@@ -138,6 +148,28 @@ test('an empty first page shows the empty state; a failed page offers to try aga
   await shot(page, 'campus-tab-failed-page')
   await retry.tap()
   await expect(listCards(t)).toHaveCount(40)
+})
+
+test('a failed switch to "即将截止" keeps the 24-hour list, its mark and its lines, with one toast', async ({ page }) => {
+  const t = await openTab(page)
+  const dates = () => listCards(t).locator('.date').allTextContents()
+  const before = await dates()
+  await setFault('POST /bkd' + LIST, { status: 500, times: 1 })
+  await t.locator('.time', { hasText: '即将截止' }).tap()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+  await expect.poll(async () => (await listBodies()).at(-1)).toMatchObject({ page: 1, type: 2 })
+  await expect(t.getByRole('radio', { checked: true })).toHaveAccessibleName('24h更新')
+  expect(await dates()).toEqual(before)
+  await expect(listCards(t)).toHaveCount(20)
+  await shot(page, 'campus-tab-failed-switch')
+  // the toast fades on its own; the check reads the page under it
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expectAccessible(page, 'campus tab failed switch')
+
+  // the next tap on it works as usual
+  await t.locator('.time', { hasText: '即将截止' }).tap()
+  await expect(t.getByRole('radio', { checked: true })).toHaveAccessibleName('即将截止')
+  await expect(listCards(t).locator('.date').first()).toHaveText(/网申截止$|^尽快投递$/)
 })
 
 test('search from the tab: history, results, and a tapped result', async ({ page }) => {

@@ -50,6 +50,7 @@ declare module 'vue' {
     RemarkPopup: typeof import('./components/delivery/remarkPopup.vue')['default']
     ResumeWelcomePopup: typeof import('./components/profile/resumeWelcomePopup.vue')['default']
     RetryButton: typeof import('./components/common/RetryButton.vue')['default']
+    RetryRow: typeof import('./components/common/RetryRow.vue')['default']
     RichText: typeof import('./components/common/RichText.vue')['default']
     SalaryFields: typeof import('./components/profile/SalaryFields.vue')['default']
     SearchPopup: typeof import('./components/profile/SearchPopup.vue')['default']

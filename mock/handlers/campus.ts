@@ -64,12 +64,14 @@ export function shown(r: CampusSeedRecord): CampusInfo {
   return { ...r.info, isRead: campusState.read.includes(r.info.recruitId) ? 1 : 0 }
 }
 
-/** Ad rows of one page: they come on top of the page's records and do not count in `total`. */
+/**
+ * Ad rows of one page: they come on top of the page's records and do not count in `total`.
+ * The same ad runs on every page (as a campaign does), so rows with one `advertId` repeat.
+ */
 export function withAds(records: CampusInfo[], page: number): Array<CampusInfo | ListAd> {
   if (records.length < 6) return records
   const rows: Array<CampusInfo | ListAd> = [...records]
-  const ad = listAds[(page - 1) % listAds.length]!
-  rows.splice(page === 1 ? 3 : 8, 0, { ...ad, advertId: 9000 + page * 10 + 1 })
+  rows.splice(page === 1 ? 3 : 8, 0, { ...listAds[0]!, showPage: page })
   return rows
 }
 

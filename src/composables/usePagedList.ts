@@ -6,7 +6,9 @@
  * - The page number advances only when a page arrives.
  * - An answer for a superseded load (a newer `refresh` or `reset` started since) is dropped.
  * - `loadMore` while a page is loading, or when everything is shown, does nothing.
- * - Rows that `isExtra` picks out (ads mixed into an answer) do not count against `total`.
+ * - Rows that `isExtra` picks out (ads mixed into an answer) do not count against `total`, and
+ *   a later page always adds them: their identity is their place in the answer, so the same
+ *   ad again on another page is another row.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 
@@ -24,10 +26,12 @@ export interface PagedListOptions<T, A> {
   read: (answer: A) => PageOf<T>
   /** rows that do not count against `total` */
   isExtra?: (row: T) => boolean
-  /** a row's identity: a later page does not add a row that is already shown */
+  /** a record's identity: a later page does not add a record that is already shown */
   keyOf?: (row: T) => string
   /** runs for each answer that is applied, after the rows (counters beside the page) */
   onPage?: (answer: A, page: number) => void
+  /** runs when the load still wanted fails (the rows on screen stay) */
+  onError?: (page: number) => void
 }
 
 export interface LoadOptions {
@@ -61,10 +65,11 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
 
   /** The rows of a later page that are not shown yet (pages shift when records are added). */
   function fresh(records: T[]): T[] {
-    const keyOf = options.keyOf
+    const { keyOf, isExtra } = options
     if (!keyOf) return records
-    const shown = new Set(list.value.map(keyOf))
-    return records.filter((r) => !shown.has(keyOf(r)))
+    const extra = (r: T) => !!isExtra && isExtra(r)
+    const shown = new Set(list.value.filter((r) => !extra(r)).map(keyOf))
+    return records.filter((r) => extra(r) || !shown.has(keyOf(r)))
   }
 
   async function load(target: number, opts: LoadOptions): Promise<void> {
@@ -77,6 +82,7 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
     } catch {
       if (mine !== seq) return
       status.value = 'error'
+      options.onError?.(target)
       return
     }
     if (mine !== seq) return
@@ -109,12 +115,7 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
     status.value = 'idle'
   }
 
-  /** Takes rows out (a closed ad) without touching the paging. */
-  function remove(keep: (row: T) => boolean): void {
-    list.value = list.value.filter(keep)
-  }
-
-  return { list, total, page, status, counted, overlay, empty, refresh, loadMore, reset, remove }
+  return { list, total, page, status, counted, overlay, empty, refresh, loadMore, reset }
 }
 
 export type PagedList<T, A = PageOf<T>> = ReturnType<typeof usePagedList<T, A>>

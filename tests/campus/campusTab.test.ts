@@ -162,6 +162,41 @@ describe('campus tab list', () => {
     expect(cards()).toBe(before)
   })
 
+  it('shows the same ad again on a later page, and a close takes exactly the closed copy', async () => {
+    await reachBottom()
+    const adRows = () => [...shell.top().querySelectorAll('.row')].flatMap((row, i) => (row.querySelector('.list-ad-card') ? [i] : []))
+    // the fixture runs one ad on every page: row 3 of page 1, row 8 of page 2
+    expect(adRows()).toEqual([3, 29])
+    const closeAt = async (row: number) => {
+      const card = shell.top().querySelectorAll('.row')[row]!.querySelector('.list-ad-card')!
+      card.querySelector<HTMLElement>('.list-ad-card__close')!.click()
+      await settle()
+      ;[...card.querySelectorAll<HTMLElement>('.list-ad-card__reason')].find((b) => b.textContent === '不感兴趣')!.click()
+      await settle()
+    }
+    await closeAt(29)
+    expect(adRows()).toEqual([3])
+    expect(cards()).toBe(40)
+  })
+
+  it('a failed switch to "即将截止" keeps the 24-hour list with its mark and its update lines, with one toast', async () => {
+    const datesBefore = [...shell.top().querySelectorAll('.date')].map((d) => d.textContent)
+    vi.mocked(showToast).mockClear()
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    await tap('.time', '即将截止')
+    expect(lastBody()).toMatchObject({ page: 1, type: 2 })
+    expect(shell.top().querySelector('.time.on')!.textContent!.trim()).toBe(shell.top().querySelector('.time')!.textContent!.trim())
+    expect([...shell.top().querySelectorAll('.date')].map((d) => d.textContent)).toEqual(datesBefore)
+    expect(vi.mocked(showToast)).toHaveBeenCalledTimes(1)
+
+    // the intent chip and the pickers go back the same way
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    await tap('.chip', '市场营销')
+    expect(shell.top().querySelector('.chip.on')!.textContent!.trim()).toBe('全部')
+    await tap('.retry')
+    expect(lastBody()).toMatchObject({ page: 2, type: 1, posInfoId: '' })
+  })
+
   it('refuses a pull-down while the overlay shows, and refreshes page 1 quietly otherwise', async () => {
     await reachBottom()
     const count = sent(LIST).length

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { requestLog, setFault } from '../../mock/index'
+import { mockServer } from '../../mock/node'
 import { deliveryState } from '../../mock/handlers/delivery'
 import { REMARK_MAX } from '../../src/api/types/delivery'
 import { mountShell, type Shell } from '../shell'
@@ -85,6 +87,39 @@ describe('kinds and tabs', () => {
     await tap(shell, '待投递')
     expect(cards().length).toBeGreaterThan(0)
   })
+
+  it('a failed later page stops reach-bottom paging and shows the retry row, which asks for that page again', async () => {
+    // 17 records: ten on page 1, seven on page 2, which fails the first time it is asked
+    const pages: number[] = []
+    mockServer.use(
+      http.post('*' + CAMPUS_LIST, async ({ request }) => {
+        const { page } = (await request.clone().json()) as { page: number }
+        pages.push(page)
+        if (page === 2 && pages.filter((p) => p === 2).length === 1) return HttpResponse.json({ message: 'down' }, { status: 500 })
+        const ids = page === 1 ? [...Array(10).keys()] : page === 2 ? [...Array(7).keys()].map((i) => i + 10) : []
+        const records = ids.map((i) => ({ recruitId: 100 + i, companyName: `企业${i}`, progress: 2 }))
+        return HttpResponse.json({ success: true, code: 1000, message: '', data: { records, total: 17 } })
+      }),
+    )
+    await mountBoard()
+    const first = cards().length
+    const scroll = async () => {
+      for (const fn of [...shell.router.top()!.hooks.reachBottom]) fn()
+      await settle(shell)
+    }
+    await scroll()
+    expect(pages).toEqual([1, 2])
+    expect(cards()).toHaveLength(first)
+    expect(hasButton('加载失败，点击重试')).toBe(true)
+    await scroll()
+    expect(pages).toEqual([1, 2])
+
+    button('加载失败，点击重试').click()
+    await settle(shell)
+    expect(pages).toEqual([1, 2, 2])
+    expect(cards()).toHaveLength(17)
+    expect(hasButton('加载失败，点击重试')).toBe(false)
+  })
 })
 
 describe('progress and remark of a campus row', () => {
@@ -116,6 +151,29 @@ describe('progress and remark of a campus row', () => {
     await tap(shell, '已投递', sheet('process-popup')!)
     await tap(shell, '确定', sheet('process-popup')!)
     expect(asked(CAMPUS_LIST)).toHaveLength(1)
+  })
+
+  it.each([
+    ['progress', async () => {
+      await tap(shell, '求职进度', cards()[0] as HTMLElement)
+      await tap(shell, '已投递', sheet('process-popup')!)
+      await tap(shell, '确定', sheet('process-popup')!)
+    }],
+    ['remark', async () => {
+      await tap(shell, '备注', cards()[0] as HTMLElement)
+      const field = sheet('remark-popup')!.querySelector('textarea') as HTMLTextAreaElement
+      field.value = '记一下'
+      field.dispatchEvent(new Event('input'))
+      await settle(shell)
+      await tap(shell, '保存', sheet('remark-popup')!)
+    }],
+  ])('a %s save that fails without a toast (an expired login) ends the loading indicator', async (_name, save) => {
+    await mountBoard()
+    setFault('POST ' + CHANGE, { code: 1022, times: 1 })
+    await save()
+    await new Promise((r) => setTimeout(r, 400))
+    const spinners = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
+    expect(spinners).toEqual([])
   })
 
   it.each([

@@ -58,10 +58,51 @@ describe('collection page', () => {
     expect(shell.text()).toContain('暂无校招信息，请耐心等待或者修改查询条件')
     shell.unmount()
 
-    setFault('GET /bkd/bkd/campus-recruit-tag/index/list', { status: 500 })
+    setFault('GET /bkd/bkd/campus-recruit-tag/index/list', { status: 500, times: 1 })
     shell = await openPage('/pages/position/label?id=12')
     expect(shell.top().querySelector('.board-list')).toBeNull()
     expect(shell.text()).toContain('为你精选优质企业招聘合集每日更新')
+    // it offers to try again, and the chips then come with the list below them
+    await tap(shell, '.retry', '加载失败，点击重试')
+    expect(texts(shell, '.grid-chip[aria-pressed="true"]')).toHaveLength(1)
+    expect(shell.top().querySelector('.board-list')).not.toBeNull()
+  })
+
+  it('a failed first page shows the retry row alone, which asks for page 1 again', async () => {
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    shell = await openPage('/pages/position/label?id=12')
+    expect(shell.text()).toContain('加载失败，点击重试')
+    expect(shell.text()).not.toContain('暂无校招信息')
+    expect(texts(shell, '.grid-chip[aria-pressed="true"]')).toHaveLength(1)
+    await tap(shell, '.retry')
+    expect(bodies(LIST).map((b) => [b.page, b.tagId, b.type])).toEqual([[1, '12', 2], [1, '12', 2]])
+    expect(shell.top().querySelector('.campus-item')).not.toBeNull()
+    expect(shell.text()).not.toContain('加载失败，点击重试')
+  })
+
+  it('a failed collection switch keeps the list, and its chip, description, tab and filters go back to it', async () => {
+    shell = await openPage('/pages/position/label?id=13')
+    await tap(shell, '.subscribe')
+    const before = { cards: texts(shell, '.campus-item .plain-company'), describe: texts(shell, '.describe') }
+    vi.mocked(showToast).mockClear()
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    const other = texts(shell, '.grid-chip').find((t) => t !== '银行秋招')!
+    await tap(shell, '.grid-chip', other)
+    await wait(50)
+    expect(lastList()).toMatchObject({ tagId: expect.anything() })
+    expect(String(lastList().tagId)).not.toBe('13')
+    expect(texts(shell, '.grid-chip[aria-pressed="true"]')).toEqual(['银行秋招'])
+    expect(texts(shell, '.describe')).toEqual(before.describe)
+    expect(texts(shell, '.subscribe')).toEqual(['已订阅'])
+    expect(texts(shell, '.campus-item .plain-company')).toEqual(before.cards)
+    expect(toasts()).toHaveLength(1)
+
+    setFault('POST ' + LIST, { status: 500, times: 1 })
+    await tap(shell, '.tab', '即将截止')
+    expect(texts(shell, '.tab[aria-selected="true"]')).toEqual(['最新'])
+    // what comes next is asked for the list on screen
+    await reachBottom(shell)
+    expect(lastList()).toMatchObject({ page: 2, tagId: '13', type: 2 })
   })
 
   it('order tabs, pickers and collection switches reload page 1 and keep each other', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '../../mock/index'
 import type { Shell } from '../shell'
-import { bodies, events, openPage, sent, tap, texts } from './fixtures'
+import { bodies, events, openPage, reachBottom, sent, tap, texts } from './fixtures'
 
 const COMPANY = '/bkd/bkd/campus-recruit/company-board'
 const BEHAVIOR = '/bkd/bkd/campus-recruit/behavior-board'
@@ -57,6 +57,27 @@ describe('ranking board page', () => {
     expect(events('zemba_rank').map((e) => e.zemba_rank_action)).toEqual(['tab_4', 'rank', 'subscribe', 'subscribe_calcel'])
   })
 
+  it('places count records only, across pages; closing the later copy of an ad takes that row', async () => {
+    shell = await openPage('/pages/position/rank?id=6&type=company&condAct=')
+    // "最新" carries no rank of the back end: the place is the record's position
+    await tap(shell, '.tab', '最新')
+    await reachBottom(shell)
+    const places = () => [...shell.top().querySelectorAll('.place')].map((e) => e.getAttribute('aria-label'))
+    const n = places().length
+    expect(n).toBeGreaterThan(20)
+    expect(places()).toEqual(Array.from({ length: n }, (_, i) => `第${i + 1}名`))
+
+    const rows = () => [...shell.top().querySelectorAll('.row')]
+    const adRows = () => rows().flatMap((row, i) => (row.querySelector('.list-ad-card') ? [i] : []))
+    expect(adRows()).toEqual([3, 29])
+    rows()[29]!.querySelector<HTMLElement>('.list-ad-card__close')!.click()
+    await shell.flush()
+    ;[...rows()[29]!.querySelectorAll<HTMLElement>('.list-ad-card__reason')].find((b) => b.textContent === '打扰我了')!.click()
+    await shell.flush()
+    expect(adRows()).toEqual([3])
+    expect(places()).toHaveLength(n)
+  })
+
   it.each([
     ['company', ''],
     ['behavior', 'no'],
@@ -78,9 +99,12 @@ describe('ranking board page', () => {
     expect(bodies(COMPANY).at(-1)).toMatchObject({ tagId: '99' })
     shell.unmount()
 
-    setFault('GET /bkd/bkd/campus-recruit-tag/index/board-list', { status: 500 })
+    setFault('GET /bkd/bkd/campus-recruit-tag/index/board-list', { status: 500, times: 1 })
     shell = await openPage('/pages/position/rank?id=6&type=company')
     expect(texts(shell, '.strip-chip')).toEqual([])
     expect(shell.top().querySelector('.board-list')).toBeNull()
+    await tap(shell, '.retry', '加载失败，点击重试')
+    expect(texts(shell, '.strip-chip[aria-pressed="true"]')).toEqual(['外企500强榜'])
+    expect(shell.top().querySelector('.campus-item')).not.toBeNull()
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The progress board: the current kind and status tab, its paged list, and the progress and
- * remark changes of campus rows. A failed page stops paging until the next tab tap; a changed
- * progress moves the record, so the tab reloads from page 1.
+ * remark changes of campus rows. A failed page stops reach-bottom paging until the next tab tap
+ * or the retry row's tap, which asks for that page again; a changed progress moves the record,
+ * so the tab reloads from page 1.
  */
 import { computed, ref } from 'vue'
 import { api } from '@/api'
@@ -20,7 +21,7 @@ export function useDeliveryBoard() {
   const kind = ref<BoardKind>(1)
   const status = ref(2)
   const row = computed(() => kindRow(kind.value))
-  /** a failed page ends paging until the next tab tap */
+  /** a failed page ends reach-bottom paging until the next tab tap or a retry */
   const stopped = ref(false)
   const reloading = ref(false)
 
@@ -43,6 +44,8 @@ export function useDeliveryBoard() {
 
   const finished = computed(() => paged.status.value === 'done' && paged.list.value.length > 0)
   const empty = computed(() => paged.empty.value)
+  /** the last page failed: the retry row shows */
+  const failed = computed(() => paged.status.value === 'error')
 
   const report = (action: EventAction<'zemba_delivery_list'>) =>
     reportEvent('zemba_delivery_list', { zemba_delivery_list_action: action, zemba_type: row.value.text })
@@ -85,6 +88,12 @@ export function useDeliveryBoard() {
     void paged.loadMore()
   }
 
+  /** The retry row: the page that failed, asked for again. */
+  function retry() {
+    stopped.value = false
+    void paged.loadMore()
+  }
+
   function reloadFromTop() {
     if (reloading.value) return
     reloading.value = true
@@ -100,9 +109,10 @@ export function useDeliveryBoard() {
       await sent
       const found = paged.list.value.find((r) => 'recruitId' in r && String(r.recruitId) === String(recruitId)) as CampusInfo | undefined
       if (found) found.remark = remark
-      hideLoading()
     } catch {
       // the row keeps its old remark
+    } finally {
+      hideLoading()
     }
   }
 
@@ -113,14 +123,15 @@ export function useDeliveryBoard() {
     report('update_status_ok')
     try {
       await sent
-      hideLoading()
     } catch {
       return
+    } finally {
+      hideLoading()
     }
     if (sameCode(code, before)) return
     pageScrollTo({ scrollTop: 0 })
     reloadFromTop()
   }
 
-  return { kind, status, row, list: paged.list, finished, empty, report, open, selectKind, selectStatus, reachBottom, saveRemark, saveProgress }
+  return { kind, status, row, list: paged.list, finished, empty, failed, report, open, selectKind, selectStatus, reachBottom, retry, saveRemark, saveProgress }
 }

@@ -59,6 +59,8 @@ export interface BoardPageOptions {
 export function useBoardPage(opts: BoardPageOptions) {
   const kind = ref<Kind | null>(opts.page === 'label' ? 'label' : null)
   const boards = ref<Board[]>([])
+  /** the chip list's request failed */
+  const boardsFailed = ref(false)
   const currentId = ref<number | string>('')
   const tab = ref<TabValue>('')
   const filters = reactive<ListFilters>({ cities: [], funcs: [], screen: emptyScreen() })
@@ -74,6 +76,23 @@ export function useBoardPage(opts: BoardPageOptions) {
   const isLabel = computed(() => kind.value === 'label')
   const subscribable = computed(() => kind.value !== null && subscribeTypeOf(kind.value) !== null)
 
+  /** the board, tab and filters of the list on screen, and the board's subscription when it was left */
+  let shown = choices()
+  let shownSubscribed = false
+
+  function choices() {
+    return { id: currentId.value, tab: tab.value, cities: filters.cities, funcs: filters.funcs, screen: filters.screen }
+  }
+
+  /** A failed switch keeps the list: the marks, the description and the filters go back to it. */
+  function backToShown(): void {
+    const left = String(currentId.value) !== String(shown.id)
+    currentId.value = shown.id
+    tab.value = shown.tab
+    Object.assign(filters, { cities: shown.cities, funcs: shown.funcs, screen: shown.screen })
+    if (left) subscription.subscribed.value = shownSubscribed
+  }
+
   const list = usePagedList<CampusInfo | ListAd, CampusListAnswer | null>({
     fetch: async (page) => {
       const k = kind.value
@@ -83,9 +102,13 @@ export function useBoardPage(opts: BoardPageOptions) {
     read: (answer) => pageFrom(answer?.data),
     isExtra: isListAd,
     onPage: (answer, page) => {
+      if (page === 1) shown = choices()
       counts.value = countsOf(answer)
       // the collection page starts each new list at its top; the board page leaves the scroll alone
       if (page === 1 && isLabel.value) pageScrollTo({ scrollTop: 0, duration: 0 })
+    },
+    onError: (page) => {
+      if (page === 1) backToShown()
     },
   })
 
@@ -118,11 +141,18 @@ export function useBoardPage(opts: BoardPageOptions) {
       boards.value = [...behaviorBoards]
       return
     }
+    boardsFailed.value = false
     try {
       boards.value = asBoards(await askChips(k === 'label' ? 'label' : 'rank'))
     } catch {
-      // the request function has told the user; the page keeps its header and nothing below
+      // the request function has told the user; the page keeps its header and offers to try again
+      boardsFailed.value = true
     }
+  }
+
+  /** The try-again of a failed chip list. */
+  function retryBoards(): void {
+    if (kind.value) void loadBoards(kind.value)
   }
 
   onLoad((query) => {
@@ -134,6 +164,8 @@ export function useBoardPage(opts: BoardPageOptions) {
     tab.value = boardTabs[k][0]!.value
     // openers send the day to start on as text: it goes out as it came
     if (k === 'behavior' && query.condAct) tab.value = query.condAct
+    // a failed first page keeps the board and tab of the query
+    shown = choices()
     void loadBoards(k)
     reload()
     if (subscribable.value) void subscription.refresh()
@@ -141,6 +173,7 @@ export function useBoardPage(opts: BoardPageOptions) {
   })
 
   function switchBoard(id: number | string): void {
+    if (String(currentId.value) === String(shown.id)) shownSubscribed = subscription.subscribed.value
     currentId.value = id
     subscription.reset()
     reload()
@@ -206,8 +239,8 @@ export function useBoardPage(opts: BoardPageOptions) {
     openAdTarget(ad, wechat.value)
   }
 
-  function closeAd(advertId: ListAd['advertId']): void {
-    list.list.value = removeListAd(list.list.value, advertId)
+  function closeAd(advertId: ListAd['advertId'], index: number): void {
+    list.list.value = removeListAd(list.list.value, advertId, index)
   }
 
   /** The next page, or the one that failed (the list's try-again). */
@@ -233,6 +266,9 @@ export function useBoardPage(opts: BoardPageOptions) {
     rows: list.list,
     total: list.total,
     status: list.status,
+    /** the list's answer holds nothing (not while loading, not after a failure) */
+    empty: computed(() => list.status.value === 'done' && !list.total.value),
+    boardsFailed,
     loading: computed(() => list.overlay.value || subscription.loading.value),
     subscribed: subscription.subscribed,
     sheet: subscription.sheet,
@@ -249,6 +285,7 @@ export function useBoardPage(opts: BoardPageOptions) {
     tapAd,
     closeAd,
     retry: more,
+    retryBoards,
   }
 }
 

@@ -51,7 +51,8 @@ export function useDailyReport() {
 
   /** What the list shows: ad rows have no place in the report. */
   const shown = computed(() => list.list.value.filter((r): r is CampusInfo => !isListAd(r)))
-  const empty = computed(() => list.list.value.length === 0 && list.status.value !== 'loading')
+  /** an answer with nothing in it; a failed load shows its retry row instead */
+  const empty = computed(() => list.list.value.length === 0 && list.status.value === 'done')
 
   function report(action: EventAction<'zemba_campus_daily'>): void {
     reportEvent('zemba_campus_daily', { zemba_campus_daily_action: action, ...userFields() })

@@ -16,6 +16,7 @@ import { campusListQuery, firstPageMessage, intentOptionsFrom, type IntentOption
 
 export type CampusRow = CampusInfo | ListAd
 
+/** A record's identity across pages; ad rows are never taken for a copy (see `usePagedList`). */
 export const campusRowKey = (row: CampusRow) => (isListAd(row) ? `ad-${row.advertId}` : `r-${row.recruitId}`)
 
 export function useCampusList(showMessage: (text: string) => void) {
@@ -29,6 +30,12 @@ export function useCampusList(showMessage: (text: string) => void) {
 
   /** a first page has been shown since the tab opened */
   let shown = false
+  /** the filters of the list on screen: a failed switch puts the marks back to them */
+  let onScreen = filters()
+
+  function filters() {
+    return { timeAct: timeAct.value, intentAct: intentAct.value, cityArr: cityArr.value, posArr: posArr.value, screen: screen.value }
+  }
 
   const chosenIntent = () => intentOptions.value.find((o) => String(o.id) === String(intentAct.value))
 
@@ -45,12 +52,22 @@ export function useCampusList(showMessage: (text: string) => void) {
     keyOf: campusRowKey,
     onPage: (answer, page) => {
       if (page !== 1) return
+      onScreen = filters()
       // a freshly opened tab is at the top already; asking would force a layout before the
       // cards are drawn
       if (shown) pageScrollTo({ scrollTop: 0 })
       shown = true
       const at = timeAct.value
       if (paged.total.value > 0) void nextTick(() => showMessage(firstPageMessage(at, answer ?? {})))
+    },
+    onError: (page) => {
+      if (page !== 1) return
+      const f = onScreen
+      timeAct.value = f.timeAct
+      intentAct.value = f.intentAct
+      cityArr.value = f.cityArr
+      posArr.value = f.posArr
+      screen.value = f.screen
     },
   })
 
