@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { ONBOARDING_PHONE } from '../mock/handlers/account'
 import { signInBySms } from './loginSteps'
-import { expect, requestLog, shot, startApp, test } from './support'
+import { expect, requestLog, setFault, shot, startApp, test } from './support'
 
 type Win = { __router: { navigateTo(u: string): Promise<void> }; __sim: { reshow(arg?: string): Promise<void> } }
 
@@ -202,6 +202,25 @@ test('the profile editor takes an uploaded avatar and a random nickname and save
   const [body] = (await sentBodies('/user/user/foreign_education/all-info', 'POST')) as Array<Record<string, unknown>>
   expect(body).toMatchObject({ nickName: '星河求职者0427', headImgUrl: expect.stringMatching(/^\/oss-bucket\/foreign_app\/user\//), jobType: 2, post: '软件工程师', cityId: 440300, cityName: '深圳', salary: 15000, collegeId: 6 })
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').nickname)).toBe('星河求职者0427')
+})
+
+test('a profile save answered 401 ends on the first tab with no overlay left, and its cards answer taps', async ({ page }) => {
+  await openApp(page, '/pages/my/information')
+  const info = pageOf(page, 'pages/my/information')
+  await expect(info.getByRole('button', { name: '保存' })).toBeEnabled()
+  await setFault('POST /user/user/foreign_education/all-info', { status: 401 })
+  await info.getByRole('button', { name: '保存' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/position/index')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'profile-save-401')
+  await expectAccessible(page, 'first tab after an expired save')
+  // the first tab greets the guest with its ad popup: it answers its close, and the cards after it
+  const ad = page.getByRole('dialog', { name: '活动广告' })
+  await expect(ad).toBeVisible()
+  await ad.getByRole('button', { name: '关闭' }).tap()
+  await expect(ad).toBeHidden()
+  await page.locator('[data-route="pages/position/index"] .campus-item .info').first().tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/position/detail')
 })
 
 test('job expectations: add, edit and delete one', async ({ page }) => {
