@@ -143,7 +143,8 @@ test('"其他登录方式 >" leaves the SMS form; the footer opens the customer-
 
   await login.getByRole('button', { name: '营业执照' }).tap()
   const certificate = page.locator('[data-route="pages/my/setting/img"]')
-  await expect(certificate.getByRole('img', { name: '营业执照' })).toBeVisible()
+  await expect(certificate.getByRole('img', { name: '营业执照' })).toHaveAttribute('src', '/oss-bucket/foreign_app/my/yyzz.jpg')
+  await expect(certificate.locator('.system-nav-bar h1')).toHaveText('')
   await expect.poll(() => certificate.getByRole('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await shot(page, 'certificate')
   await expectAccessible(page, 'certificate page')

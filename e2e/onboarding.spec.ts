@@ -206,6 +206,25 @@ test('the profile editor takes an uploaded avatar and a random nickname and save
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').nickname)).toBe('星河求职者0427')
 })
 
+test('a profile save answered 401 ends on the first tab with no overlay left, and its cards answer taps', async ({ page }) => {
+  await openApp(page, '/pages/my/information')
+  const info = pageOf(page, 'pages/my/information')
+  await expect(info.getByRole('button', { name: '保存' })).toBeEnabled()
+  await setFault('POST /user/user/foreign_education/all-info', { status: 401 })
+  await info.getByRole('button', { name: '保存' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/position/index')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'profile-save-401')
+  await expectAccessible(page, 'first tab after an expired save')
+  // the first tab greets the guest with its ad popup: it answers its close, and the cards after it
+  const ad = page.getByRole('dialog', { name: '活动广告' })
+  await expect(ad).toBeVisible()
+  await ad.getByRole('button', { name: '关闭' }).tap()
+  await expect(ad).toBeHidden()
+  await page.locator('[data-route="pages/position/index"] .campus-item .info').first().tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/position/detail')
+})
+
 test('job expectations: add, edit and delete one', async ({ page }) => {
   await openApp(page, '/pages/my/intent/list')
   const list = pageOf(page, 'pages/my/intent/list')

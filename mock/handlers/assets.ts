@@ -1,5 +1,6 @@
 /** Pictures and files the app loads from the asset host. */
 import { http, HttpResponse } from 'msw'
+import { settings } from '../../src/config/settings'
 
 // 1×1 transparent PNG, for pictures whose content does not matter
 const PIXEL = Uint8Array.from(
@@ -22,5 +23,6 @@ function certificate(name: string): string {
 
 export const assetHandlers = [
   http.get('*/assets/cert/:name', ({ params }) => new HttpResponse(certificate(String(params.name)), { headers: { 'content-type': 'image/svg+xml' } })),
+  http.get(`*${settings.uploadHost}/foreign_app/my/:name`, ({ params }) => new HttpResponse(certificate(String(params.name)), { headers: { 'content-type': 'image/svg+xml' } })),
   http.get('*/assets/img/*', () => new HttpResponse(PIXEL, { headers: { 'content-type': 'image/png' } })),
 ]

@@ -32,9 +32,11 @@ export const appEnv: AppEnv = {
   env: read('VITE_APP_ENV', 'dev'),
 }
 
+/** object-storage bucket address; also serves the app's pictures */
+const uploadHost = read('VITE_UPLOAD_HOST', '/oss-bucket')
+
 export const settings = {
-  /** object-storage bucket address; also serves the app's pictures */
-  uploadHost: read('VITE_UPLOAD_HOST', '/oss-bucket'),
+  uploadHost,
   /** deep-link prefixes: the URL-scheme prefix (17 characters) and the web prefix (65 characters) */
   schemePrefix: read('VITE_SCHEME_PREFIX', 'brindlewoxhaft://'),
   webLinkPrefix: read('VITE_WEB_LINK_PREFIX', 'https://m.kelvara.example.com/app/launch/open-in-app?from=w&data='),
@@ -88,11 +90,12 @@ export const settings = {
   sisterAppScheme: read('VITE_SISTER_APP_SCHEME', 'brellow://'),
   sisterAppStoreUrl: read('VITE_SISTER_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1600000001'),
   sisterAppDownloadUrl: read('VITE_SISTER_APP_DOWNLOAD_URL', 'https://www.brellow.example.com/download'),
+  /** the four certificate pictures, kept in the bucket beside the app's other pictures */
   certificateImages: {
-    xkz: read('VITE_CERT_XKZ', '/assets/cert/xkz.png'),
-    yyzz: read('VITE_CERT_YYZZ', '/assets/cert/yyzz.png'),
-    icp: read('VITE_CERT_ICP', '/assets/cert/icp.png'),
-    rlzyfw: read('VITE_CERT_RLZYFW', '/assets/cert/rlzyfw.png'),
+    xkz: read('VITE_CERT_XKZ', `${uploadHost}/foreign_app/my/xkz.jpg`),
+    yyzz: read('VITE_CERT_YYZZ', `${uploadHost}/foreign_app/my/yyzz.jpg`),
+    icp: read('VITE_CERT_ICP', `${uploadHost}/foreign_app/my/icp.jpg`),
+    rlzyfw: read('VITE_CERT_RLZYFW', `${uploadHost}/foreign_app/my/rlzyfw.jpg`),
   },
 }
 

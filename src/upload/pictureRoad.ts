@@ -33,8 +33,9 @@ export async function pickAndUpload(source: 'camera' | 'album', opts: PictureRoa
     dir: opts.dir,
     env: opts.env(),
     successc: (url) => {
-      opts.onUploaded(url)
+      // first, so that nothing the page does with the address can leave the overlay up
       hideLoading()
+      opts.onUploaded(url)
     },
     failc: (error) => {
       hideLoading()

@@ -60,19 +60,25 @@ describe('the login footer', () => {
 
 describe('the certificate page', () => {
   const cases: Array<[string, string | null]> = [
-    ['', settings.certificateImages.yyzz],
-    ['?type=xkz', settings.certificateImages.xkz],
-    ['?type=rlzyfw', settings.certificateImages.rlzyfw],
+    ['', '/oss-bucket/foreign_app/my/yyzz.jpg'],
+    ['?type=xkz', '/oss-bucket/foreign_app/my/xkz.jpg'],
+    ['?type=icp', '/oss-bucket/foreign_app/my/icp.jpg'],
+    ['?type=rlzyfw', '/oss-bucket/foreign_app/my/rlzyfw.jpg'],
     ['?type=constructor', null],
     ['?type=zz', null],
   ]
-  it.each(cases)('"%s" shows %s', async (query, picture) => {
+  it.each(cases)('"%s" shows %s under an empty bar title', async (query, picture) => {
     shell = await mountShell({
       rows: [{ path: 'pages/t/home', title: '', ownBar: true }],
       pages: { 'pages/t/home': stub('home'), 'pages/my/setting/img': CertificatePage },
     })
     await shell.router.navigateTo('/pages/my/setting/img' + query)
     await settle()
-    expect(shell.top().querySelector('img')?.getAttribute('src') ?? null).toBe(picture)
+    const frame = document.querySelector('[data-route="pages/my/setting/img"]')!
+    expect(frame.querySelector('.system-nav-bar h1')?.textContent).toBe('')
+    const src = frame.querySelector('img')?.getAttribute('src') ?? null
+    expect(src).toBe(picture)
+    // the fixture's asset host has the picture
+    if (src) expect((await fetch('http://127.0.0.1' + src)).headers.get('content-type')).toMatch(/^image\//)
   })
 })

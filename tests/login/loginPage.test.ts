@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { setFault } from '../../mock/index'
+import { mockServer } from '../../mock/node'
+import { getStorageItem } from '../../src/platform/storage'
 import { simCalls } from '../../src/platform/simulator/calls'
 import { setSim } from '../../src/platform/simulator/state'
 import { useSessionStore } from '../../src/store/session'
-import { anyDigits, checkForm, mainlandMobile, phoneLoginBody, type PhoneRule } from '../../src/pages/my/logic/login'
+import { checkForm, checkPhone, phoneLoginBody } from '../../src/pages/my/logic/login'
 import type { Shell } from '../shell'
-import { clearShown, toastIcons, toasts } from './uiSpy'
+import { clearShown, shown, toastIcons, toasts } from './uiSpy'
 import { input, mountLogin, routes, sent, settle, tap, type } from './fixtures'
 
 vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
@@ -32,23 +35,30 @@ afterEach(() => {
 })
 
 describe('form rules', () => {
-  const rows: Array<[string, PhoneRule, string, string, string | null]> = [
-    ['login: any digits pass', anyDigits, '12345', '123456', null],
-    ['login: a blank fails the number', anyDigits, '138 0000 0000', '123456', '手机号格式错误'],
-    ['login: a plus sign fails the number', anyDigits, '+8613800000000', '123456', '手机号格式错误'],
-    ['login: five-digit code', anyDigits, '13800000000', '12345', '请输入6位数字验证码'],
-    ['login: seven-digit code', anyDigits, '13800000000', '1234567', '请输入6位数字验证码'],
-    ['a bad number and a bad code show only the number', anyDigits, '1a', '1', '手机号格式错误'],
-    ['phone page: 11 digits from 13', mainlandMobile, '13912345678', '123456', null],
-    ['phone page: 19 passes', mainlandMobile, '19912345678', '123456', null],
-    ['phone page: 12 fails', mainlandMobile, '12912345678', '123456', '手机号格式错误'],
-    ['phone page: a Hong Kong number fails', mainlandMobile, '91234567', '123456', '手机号格式错误'],
-    ['phone page: 12 digits fail', mainlandMobile, '139123456789', '123456', '手机号格式错误'],
+  // [case, dial code, number, code, toast]
+  const rows: Array<[string, string, string, string, string | null]> = [
+    ['+86: 11 digits from 13', '86', '13912345678', '123456', null],
+    ['+86: 19 passes', '86', '19912345678', '123456', null],
+    ['+86: 12 fails', '86', '12912345678', '123456', '手机号格式错误'],
+    ['+86: five digits fail', '86', '12345', '123456', '手机号格式错误'],
+    ['+86: 12 digits fail', '86', '139123456789', '123456', '手机号格式错误'],
+    ['+852: an eight-digit Hong Kong number passes', '852', '91234567', '123456', null],
+    ['+1: any digits pass', '1', '2025550123', '123456', null],
+    ['+852: a blank fails the number', '852', '9123 4567', '123456', '手机号格式错误'],
+    ['+852: a plus sign fails the number', '852', '+85291234567', '123456', '手机号格式错误'],
+    ['five-digit code', '86', '13800000000', '12345', '请输入6位数字验证码'],
+    ['seven-digit code', '852', '91234567', '1234567', '请输入6位数字验证码'],
+    ['a bad number and a bad code show only the number', '86', '1a', '1', '手机号格式错误'],
   ]
-  it.each(rows)('%s', (_name, rule, mobile, code, toast) => {
-    expect(checkForm({ mobile, code, countryCode: '86' }, rule)).toBe(toast === null)
+  it.each(rows)('%s', (_name, countryCode, mobile, code, toast) => {
+    expect(checkForm({ mobile, code, countryCode })).toBe(toast === null)
     expect(toasts()).toEqual(toast === null ? [] : [toast])
     expect(toastIcons).toEqual(toast === null ? [] : ['error'])
+  })
+
+  it('holds a number without a dial code to the mainland rule', () => {
+    expect([checkPhone('13800000000'), checkPhone('123'), checkPhone('91234567')]).toEqual([true, false, false])
+    expect(toasts()).toEqual(['手机号格式错误', '手机号格式错误'])
   })
 })
 
@@ -199,6 +209,26 @@ describe('SMS login', () => {
     expect(input(shell, '验证码').value).toBe('654321')
     expect(routes(shell)).toEqual(['pages/t/opener', 'pages/my/login'])
     expect(useSessionStore().token).toBeNull()
+  })
+
+  // a success envelope that signs nobody in: data null, a record without its token
+  const noRecord: Array<[string, unknown]> = [
+    ['data null', null],
+    ['a record without accessToken', { id: 10001, mobile: '13800000000', status: 0 }],
+    ['an empty accessToken', { id: 10001, status: 0, accessToken: '' }],
+  ]
+  it.each(noRecord)('an answer with %s is a failed login: one toast, nothing stored, the form kept', async (_name, data) => {
+    mockServer.use(http.post('*/login/zemba-app-login', () => HttpResponse.json({ success: true, code: 1000, message: '操作成功', data })))
+    await openLogin()
+    await tap(shell, '同意用户服务协议和隐私政策')
+    await fillIn('13800000000', '123456')
+    await tap(shell, '登录')
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(shown.at(-1)).toBe('toast:登录失败，请重试')
+    expect(useSessionStore().token).toBeNull()
+    expect([getStorageItem('token'), getStorageItem('userinfo')]).toEqual(['', ''])
+    expect(input(shell, '手机号').value).toBe('13800000000')
+    expect(routes(shell)).toEqual(['pages/t/opener', 'pages/my/login'])
   })
 
   it('the login button stays disabled until both fields hold text', async () => {

@@ -99,6 +99,36 @@ describe('WeChat and Apple answers', () => {
   })
 })
 
+describe('a success answer without a user record', () => {
+  const roads: Array<[string, () => Promise<void>]> = [
+    ['WeChat', async () => {
+      accountState.wechat = 'user'
+      setFault('GET /user/wechat/app-login', { dataNull: true })
+      await tap(shell, '微信登录')
+    }],
+    ['Apple', async () => {
+      accountState.apple = 'user'
+      setFault('GET /user/apple/zemba-login', { dataNull: true })
+      await tap(shell, '通过Apple登录')
+    }],
+    ['one-click', async () => {
+      setFault('POST /user/login/zemba-native', { dataNull: true })
+      await tap(shell, '本机号码一键登录')
+      numberAuthScreen('login', true)
+      await settle()
+    }],
+  ]
+  it.each(roads)('%s: one toast, no session, the login page stays', async (_name, road) => {
+    tapOnly({ outcome: 'stay' })
+    await openLogin()
+    await road()
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(useSessionStore().token).toBeNull()
+    expect(useSessionStore().userInfo).not.toHaveProperty('id')
+    expect(routes(shell)).toEqual([OPENER, 'pages/my/login'])
+  })
+})
+
 describe('one-click login', () => {
   it('exchanges the token of a successful screen and signs the user in', async () => {
     tapOnly({ outcome: 'stay' })

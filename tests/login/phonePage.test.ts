@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BOUND_PHONE, ONBOARDING_PHONE, REFUSED_BIND_PHONE } from '../../mock/handlers/account'
+import { setFault } from '../../mock/index'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
 import { clearShown, shown, toasts } from './uiSpy'
@@ -66,18 +67,29 @@ describe('the phone page', () => {
     expect(useSessionStore().token).toBeNull()
   })
 
-  it('takes mainland numbers only, also with the Hong Kong code', async () => {
+  it('a bind answered without a user record keeps the form and signs nobody in', async () => {
     await openPhone(BIND_QUERY)
+    setFault('POST /user/wechat/app/bind-phone', { dataNull: true })
+    await submit('13800000000')
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect([input(shell, '手机号').value, input(shell, '验证码').value]).toEqual(['13800000000', '123456'])
+    expect(useSessionStore().token).toBeNull()
+    expect(routes(shell).at(-1)).toBe('pages/my/phone')
+  })
+
+  it('holds the number to the chosen dial code: mainland for +86, a Hong Kong number binds with +852', async () => {
+    await openPhone(BIND_QUERY)
+    await submit('91234567')
+    expect(toasts()).toEqual(['手机号格式错误'])
+    expect(sent('/wechat/app/bind-phone')).toEqual([])
     await tap(shell, '国家或地区区号 +86')
     ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '中国香港')!.click()
     await settle()
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle()
-    await submit('91234567')
+    await tap(shell, '绑定')
     expect(toasts()).toEqual(['手机号格式错误'])
-    expect(sent('/wechat/app/bind-phone')).toEqual([])
-    await submit('13800000000')
-    expect(sent('/wechat/app/bind-phone')[0]?.body).toMatchObject({ countryCode: '852' })
+    expect(sent('/wechat/app/bind-phone')[0]?.body).toMatchObject({ phone: '91234567', countryCode: '852' })
   })
 
   it('in login mode signs in by SMS with the option fields, and a wrong code shows one toast', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock/node'
 import { setFault } from '../../mock/index'
@@ -7,6 +7,7 @@ import { setSim } from '../../src/platform/simulator/state'
 import { useSessionStore } from '../../src/store/session'
 import { profileComplete, profileOf, type UserAllInfo } from '../../src/pages/my/logic/allInfo'
 import type { Shell } from '../shell'
+import { clearShown, shown, toasts } from '../login/uiSpy'
 import { answerWheel, buttonDisabled, byLabel, mountAt, pickerQuery, pickerReturns, routes, sent, settle, tapLabel, tapText, type } from './fixtures'
 
 const INFO = 'pages/my/information'
@@ -14,7 +15,10 @@ const LIST = 'pages/my/intent/list'
 const EDITOR = 'pages/my/intent/action'
 const ALL = '/user/user/foreign_education/all-info'
 let shell: Shell | undefined
+beforeEach(clearShown)
 afterEach(() => shell?.unmount())
+
+vi.mock('@/platform/ui', async (original) => (await import('../login/uiSpy')).spyUi(await original()))
 
 const answer = (path: string, data: unknown) => mockServer.use(http.get('*' + path, () => HttpResponse.json({ success: true, code: 1000, message: '', data })))
 
@@ -139,6 +143,28 @@ describe('the personal-information editor', () => {
     await pickerReturns(shell, [])
     expect(byLabel(shell, '意向职位').textContent).toContain('请选择')
     expect(buttonDisabled(shell, '保存')).toBe(true)
+  })
+
+  it.each(['123', '12912345678'])('refuses to save the number %s with the one toast of the phone rule', async (mobile) => {
+    answer(ALL, student)
+    shell = await mountAt(INFO)
+    await type(shell, '手机号码', mobile)
+    clearShown()
+    await tapText(shell, '保存')
+    expect(toasts()).toEqual(['手机号格式错误'])
+    expect(shown).not.toContain('loading')
+    expect(sent(ALL, 'POST')).toEqual([])
+  })
+
+  it('ends its overlay when the save is answered 401: the first tab, nothing in the way', async () => {
+    answer(ALL, student)
+    shell = await mountAt(INFO, ['pages/position/index'])
+    setFault('POST ' + ALL, { status: 401 })
+    clearShown()
+    await tapText(shell, '保存')
+    await settle(shell)
+    expect(routes(shell)).toEqual(['pages/position/index'])
+    expect(shown).toEqual(['loading', 'hide'])
   })
 
   it('stays with the form as filled when the save fails', async () => {

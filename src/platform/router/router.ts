@@ -96,7 +96,7 @@ export function createRouter(options: RouterOptions) {
       row,
       component,
       hooks: emptyHooks(),
-      title: ref(row.title),
+      title: ref<string | null>(row.title || null),
       refreshing: ref(false),
       refreshStarted: 0,
       scrollEl: null,

@@ -20,7 +20,8 @@ export interface PageInstance {
   row: PageRow
   component: Component
   hooks: PageHooks
-  title: Ref<string>
+  /** the bar's title; null (a row without one, nothing set) shows the app's default title */
+  title: Ref<string | null>
   refreshing: Ref<boolean>
   /** when the running refresh started (a counter; 0 before the first) */
   refreshStarted: number

@@ -27,12 +27,17 @@ export interface PhoneForm {
   code: string
 }
 
-export type PhoneRule = (mobile: string) => boolean
+export const MAINLAND_DIAL_CODE = '86'
 
-/** The login page takes any string of digits: numbers abroad have other lengths. */
-export const anyDigits: PhoneRule = (mobile) => /^\d+$/.test(mobile)
-/** The phone page takes mainland mobile numbers only, whatever the dial code. */
-export const mainlandMobile: PhoneRule = (mobile) => /^1[3-9]\d{9}$/.test(mobile)
+/**
+ * The phone-number rule of every form that takes a number: a mainland mobile number (11 digits,
+ * "1" then 3 to 9) for the mainland dial code and where no dial code is known; any string of
+ * digits for the other dial codes, whose numbers have other lengths.
+ */
+export function validMobile(mobile: string, countryCode: string = MAINLAND_DIAL_CODE): boolean {
+  if (countryCode === MAINLAND_DIAL_CODE) return /^1[3-9]\d{9}$/.test(mobile)
+  return /^\d+$/.test(mobile)
+}
 
 export const PHONE_ERROR = '手机号格式错误'
 export const CODE_ERROR = '请输入6位数字验证码'
@@ -42,15 +47,15 @@ function errorToast(title: string): void {
 }
 
 /** The phone-number rule; shows its toast when it fails. */
-export function checkPhone(form: PhoneForm, rule: PhoneRule): boolean {
-  if (rule(form.mobile)) return true
+export function checkPhone(mobile: string, countryCode?: string): boolean {
+  if (validMobile(mobile, countryCode)) return true
   errorToast(PHONE_ERROR)
   return false
 }
 
 /** The phone-number rule, then the code rule; only the first failure shows its toast. */
-export function checkForm(form: PhoneForm, rule: PhoneRule): boolean {
-  if (!checkPhone(form, rule)) return false
+export function checkForm(form: PhoneForm): boolean {
+  if (!checkPhone(form.mobile, form.countryCode)) return false
   if (/^\d{6}$/.test(form.code)) return true
   errorToast(CODE_ERROR)
   return false
@@ -120,18 +125,30 @@ function leadOn(status: unknown, hand: HandOff): Promise<boolean> {
   return goHome()
 }
 
+/** A signed-in user: a user record that carries its access token. */
+export function isLoginRecord(data: unknown): data is LoginAnswer {
+  return isRecord(data) && typeof data.accessToken === 'string' && data.accessToken !== ''
+}
+
+export const LOGIN_FAILED = '登录失败，请重试'
+
 /**
  * The hand-off of every login road: the session into the store and storage, the unread badge
- * (not awaited), then onboarding, the opener or the first tab.
+ * (not awaited), then onboarding, the opener or the first tab. An answer without a user record
+ * and its token signs nobody in: one toast, nothing stored, the user stays with the form.
  */
 export function completeLogin(answer: ApiResponse<LoginAnswer>, hand: HandOff = { host: 'login' }): Promise<void> {
-  const record = isRecord(answer.data) ? (answer.data as LoginAnswer) : ({} as LoginAnswer)
-  const store = useSessionStore()
-  store.setTokenAciton(record.accessToken ?? '')
-  store.setUserAciton(record)
-  setStorageItem(STORAGE_KEYS.token, record.accessToken ?? '')
-  setStorageItem(STORAGE_KEYS.userinfo, record)
   hideLoading()
+  const record = answer.data
+  if (!isLoginRecord(record)) {
+    showToast({ title: LOGIN_FAILED, icon: 'error', duration: 1000 })
+    return Promise.resolve()
+  }
+  const store = useSessionStore()
+  store.setTokenAciton(record.accessToken)
+  store.setUserAciton(record)
+  setStorageItem(STORAGE_KEYS.token, record.accessToken)
+  setStorageItem(STORAGE_KEYS.userinfo, record)
   void refreshMessageBadge()
   return leadOn(record.status, hand).then(() => undefined)
 }
