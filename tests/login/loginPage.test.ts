@@ -6,7 +6,7 @@ import { getStorageItem } from '../../src/platform/storage'
 import { simCalls } from '../../src/platform/simulator/calls'
 import { setSim } from '../../src/platform/simulator/state'
 import { useSessionStore } from '../../src/store/session'
-import { checkForm, checkPhone, phoneLoginBody } from '../../src/pages/my/logic/login'
+import { anyDigits, checkForm, checkPhone, phoneLoginBody, validMobile, type PhoneRule } from '../../src/pages/my/logic/login'
 import type { Shell } from '../shell'
 import { clearShown, shown, toastIcons, toasts } from './uiSpy'
 import { input, mountLogin, routes, sent, settle, tap, type } from './fixtures'
@@ -35,23 +35,25 @@ afterEach(() => {
 })
 
 describe('form rules', () => {
-  // [case, dial code, number, code, toast]
-  const rows: Array<[string, string, string, string, string | null]> = [
-    ['+86: 11 digits from 13', '86', '13912345678', '123456', null],
-    ['+86: 19 passes', '86', '19912345678', '123456', null],
-    ['+86: 12 fails', '86', '12912345678', '123456', '手机号格式错误'],
-    ['+86: five digits fail', '86', '12345', '123456', '手机号格式错误'],
-    ['+86: 12 digits fail', '86', '139123456789', '123456', '手机号格式错误'],
-    ['+852: an eight-digit Hong Kong number passes', '852', '91234567', '123456', null],
-    ['+1: any digits pass', '1', '2025550123', '123456', null],
-    ['+852: a blank fails the number', '852', '9123 4567', '123456', '手机号格式错误'],
-    ['+852: a plus sign fails the number', '852', '+85291234567', '123456', '手机号格式错误'],
-    ['five-digit code', '86', '13800000000', '12345', '请输入6位数字验证码'],
-    ['seven-digit code', '852', '91234567', '1234567', '请输入6位数字验证码'],
-    ['a bad number and a bad code show only the number', '86', '1a', '1', '手机号格式错误'],
+  // [case, page rule, dial code, number, code, toast]
+  const rows: Array<[string, PhoneRule, string, string, string, string | null]> = [
+    ['login: any digits pass, even five', anyDigits, '86', '12345', '123456', null],
+    ['login: a blank fails the number', anyDigits, '86', '138 0000 0000', '123456', '手机号格式错误'],
+    ['login: a plus sign fails the number', anyDigits, '852', '+85291234567', '123456', '手机号格式错误'],
+    ['login: five-digit code', anyDigits, '86', '13800000000', '12345', '请输入6位数字验证码'],
+    ['login: seven-digit code', anyDigits, '852', '91234567', '1234567', '请输入6位数字验证码'],
+    ['a bad number and a bad code show only the number', anyDigits, '86', '1a', '1', '手机号格式错误'],
+    ['phone page +86: 11 digits from 13', validMobile, '86', '13912345678', '123456', null],
+    ['phone page +86: 19 passes', validMobile, '86', '19912345678', '123456', null],
+    ['phone page +86: 12 fails', validMobile, '86', '12912345678', '123456', '手机号格式错误'],
+    ['phone page +86: five digits fail', validMobile, '86', '12345', '123456', '手机号格式错误'],
+    ['phone page +86: 12 digits fail', validMobile, '86', '139123456789', '123456', '手机号格式错误'],
+    ['phone page +852: an eight-digit Hong Kong number passes', validMobile, '852', '91234567', '123456', null],
+    ['phone page +1: any digits pass', validMobile, '1', '2025550123', '123456', null],
+    ['phone page +852: a blank fails the number', validMobile, '852', '9123 4567', '123456', '手机号格式错误'],
   ]
-  it.each(rows)('%s', (_name, countryCode, mobile, code, toast) => {
-    expect(checkForm({ mobile, code, countryCode })).toBe(toast === null)
+  it.each(rows)('%s', (_name, rule, countryCode, mobile, code, toast) => {
+    expect(checkForm({ mobile, code, countryCode }, rule)).toBe(toast === null)
     expect(toasts()).toEqual(toast === null ? [] : [toast])
     expect(toastIcons).toEqual(toast === null ? [] : ['error'])
   })

@@ -6,13 +6,14 @@ import { onScopeDispose, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { onUnload } from '@/platform/router'
 import { countryCodes } from '../logic/countryCodes'
-import { checkPhone, type PhoneForm } from '../logic/login'
+import { checkPhone, validMobile, type PhoneForm, type PhoneRule } from '../logic/login'
 
 const COUNTDOWN = 60
 const IDLE_TEXT = '获取验证码'
 const AGAIN_TEXT = '重新获取'
 
-export function useCodeForm() {
+/** `rule`: the page's phone-number rule (the login page takes any digits). */
+export function useCodeForm(rule: PhoneRule = validMobile) {
   const params = reactive<PhoneForm>({ mobile: '', countryCode: countryCodes[0]?.phone_code ?? '86', code: '' })
   const index_Code = ref(0)
   const codeBtn = reactive({ codeTime: COUNTDOWN, codeText: IDLE_TEXT, codeStatus: true })
@@ -44,7 +45,7 @@ export function useCodeForm() {
 
   /** Asks for an SMS code; a failed request leaves the button ready (its toast has shown). */
   function requestLoginCode(): Promise<void> {
-    if (!checkPhone(params.mobile, params.countryCode)) return Promise.resolve()
+    if (!checkPhone(params.mobile, params.countryCode, rule)) return Promise.resolve()
     if (!codeBtn.codeStatus) return Promise.resolve()
     // no second request while this one is on its way
     codeBtn.codeStatus = false

@@ -29,14 +29,19 @@ export interface PhoneForm {
 
 export const MAINLAND_DIAL_CODE = '86'
 
+export type PhoneRule = (mobile: string, countryCode?: string) => boolean
+
+/** The login page takes any string of digits, whatever the dial code. */
+export const anyDigits: PhoneRule = (mobile) => /^\d+$/.test(mobile)
+
 /**
- * The phone-number rule of every form that takes a number: a mainland mobile number (11 digits,
+ * The rule of the phone page and the profile editor: a mainland mobile number (11 digits,
  * "1" then 3 to 9) for the mainland dial code and where no dial code is known; any string of
  * digits for the other dial codes, whose numbers have other lengths.
  */
-export function validMobile(mobile: string, countryCode: string = MAINLAND_DIAL_CODE): boolean {
+export const validMobile: PhoneRule = (mobile, countryCode = MAINLAND_DIAL_CODE) => {
   if (countryCode === MAINLAND_DIAL_CODE) return /^1[3-9]\d{9}$/.test(mobile)
-  return /^\d+$/.test(mobile)
+  return anyDigits(mobile)
 }
 
 export const PHONE_ERROR = '手机号格式错误'
@@ -47,15 +52,15 @@ function errorToast(title: string): void {
 }
 
 /** The phone-number rule; shows its toast when it fails. */
-export function checkPhone(mobile: string, countryCode?: string): boolean {
-  if (validMobile(mobile, countryCode)) return true
+export function checkPhone(mobile: string, countryCode?: string, rule: PhoneRule = validMobile): boolean {
+  if (rule(mobile, countryCode)) return true
   errorToast(PHONE_ERROR)
   return false
 }
 
 /** The phone-number rule, then the code rule; only the first failure shows its toast. */
-export function checkForm(form: PhoneForm): boolean {
-  if (!checkPhone(form.mobile, form.countryCode)) return false
+export function checkForm(form: PhoneForm, rule: PhoneRule = validMobile): boolean {
+  if (!checkPhone(form.mobile, form.countryCode, rule)) return false
   if (/^\d{6}$/.test(form.code)) return true
   errorToast(CODE_ERROR)
   return false
