@@ -16,7 +16,9 @@ function mountPanel(): Promise<void> {
   mounted ??= import('./SimPanel.vue').then(({ default: SimPanel }) => {
     const host = document.createElement('div')
     host.id = 'sim-panel'
-    document.body.appendChild(host)
+    // the page host is a fixed layer of its own holding the pages and their popups: inside it the
+    // button can sit above the page bars and below the popups, sheets and pickers
+    ;(document.querySelector('.page-host') ?? document.body).appendChild(host)
     createApp(SimPanel).mount(host)
   })
   return mounted
