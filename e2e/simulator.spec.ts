@@ -9,7 +9,7 @@ async function onTop(page: Page, fab: Locator): Promise<boolean> {
   return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('sim-fab') ?? false, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
 }
 
-test('the simulator button sits below an open popup and can be dragged aside without opening its panel', async ({ page }) => {
+test('the simulator button sits below an open popup or picker and can be dragged aside without opening its panel', async ({ page }) => {
   await startApp(page, { storage: SIGNED_IN })
   await firstTabOnTop(page)
   await page.evaluate(() => window.__sim!.showPanel())
@@ -23,6 +23,15 @@ test('the simulator button sits below an open popup and can be dragged aside wit
   await page.locator('.ad-popup__close').tap()
   await expect(ad).toBeHidden()
   expect(await onTop(page, fab)).toBe(true)
+
+  // and under the wheel picker, whose selection row it would cover otherwise
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo(url: string): Promise<unknown> } }).__router.navigateTo('/pages/my/information'))
+  await page.locator('[data-route="pages/my/information"] [aria-label^="求职状态"]').tap()
+  const wheel = page.locator('.platform-picker')
+  await expect(wheel).toBeVisible()
+  expect(await onTop(page, fab)).toBe(false)
+  await wheel.locator('.van-picker__cancel').tap()
+  await expect(wheel).toBeHidden()
 
   const from = (await fab.boundingBox())!
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)

@@ -33,6 +33,18 @@ describe('picture fallback', () => {
     w.unmount()
   })
 
+  it('shows the placeholder for a record without a picture address', async () => {
+    const src = ref<string | undefined>(undefined)
+    const Host = defineComponent({ render: () => withDirectives(h('img', { src: src.value, alt: '' }), [[vFallback, undefined]]) })
+    const w = mount(Host)
+    const img = w.element as HTMLImageElement
+    expect(img.getAttribute('src')).toBe(NEUTRAL_PICTURE)
+    src.value = '/assets/img/c.png'
+    await nextTick()
+    expect(img.getAttribute('src')).toBe('/assets/img/c.png')
+    w.unmount()
+  })
+
   it.each([
     ['a company logo falls back to the default logo', () => mount(DetailHeader, { props: { record: { recruitId: 1, companyName: '宝洁', logoUrl: '/assets/img/logo/1.png' } as CampusRecruitDetail } }), '.detail-header__logo', defaultLogo],
     ['an avatar falls back to the default avatar', () => mount(CommentRow, { props: { comment: { id: 1, userId: 2, nickname: '陈思远', headImgUrl: '/assets/img/avatar-1.png', content: '同问' } as unknown as BusinessComment } }), '.comment-avatar', defaultAvatar],
