@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, firstTabOnTop, startApp, test } from './support'
 
+type Win = { __router: { navigateTo(url: string): Promise<unknown> }; __sim: { showPanel(): Promise<void> } }
 const SIGNED_IN = { token: 'fixture-token-1', userinfo: { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' } }
 
 /** Whether the button is what a tap at its centre meets (false when a layer covers it). */
@@ -12,7 +13,7 @@ async function onTop(page: Page, fab: Locator): Promise<boolean> {
 test('the simulator button sits below an open popup or picker and can be dragged aside without opening its panel', async ({ page }) => {
   await startApp(page, { storage: SIGNED_IN })
   await firstTabOnTop(page)
-  await page.evaluate(() => window.__sim!.showPanel())
+  await page.evaluate(() => (window as unknown as Win).__sim.showPanel())
   const fab = page.locator('.sim-fab')
   await expect(fab).toBeVisible()
 
@@ -25,7 +26,7 @@ test('the simulator button sits below an open popup or picker and can be dragged
   expect(await onTop(page, fab)).toBe(true)
 
   // and under the wheel picker, whose selection row it would cover otherwise
-  await page.evaluate(() => (window as unknown as { __router: { navigateTo(url: string): Promise<unknown> } }).__router.navigateTo('/pages/my/information'))
+  await page.evaluate(() => (window as unknown as Win).__router.navigateTo('/pages/my/information'))
   await page.locator('[data-route="pages/my/information"] [aria-label^="求职状态"]').tap()
   const wheel = page.locator('.platform-picker')
   await expect(wheel).toBeVisible()
