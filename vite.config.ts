@@ -30,7 +30,8 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', assetsDir: 'bundle', target: 'es2020', manifest: true },
   // pre-bundle what the resolver injects, so the first dev load does not reload itself
   optimizeDeps: { include: ['vant/es', 'vant/es/**/style/index', 'pinia', 'dompurify', 'dayjs', 'mitt'] },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  // `npm run dev` moves to the next free port when 5173 is taken; a port set in PORT is kept
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: process.env.PORT !== undefined, proxy },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, proxy },
   test: {
     environment: 'happy-dom',

@@ -6,6 +6,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { requestLog } from '../lib/log'
 import { defineState } from '../lib/state'
+import { isPicturePath } from '../fixtures/pictures'
+import { pictureAnswer } from './assets'
 
 /** The temporary credentials "/oss" hands out (the expiry is added per answer). */
 export const FIXTURE_OSS = {
@@ -90,7 +92,8 @@ export const bucketHandlers: HttpHandler[] = [
     const path = new URL(request.url).pathname
     const key = decodeURIComponent(path.slice(path.indexOf(settings.uploadHost) + settings.uploadHost.length + 1))
     const object = bucket.objects[key]
-    if (!object) return refusal(404, 'NoSuchKey', 'The specified key does not exist.')
+    // the bucket also serves the app's own pictures: a picture nobody uploaded is drawn
+    if (!object) return isPicturePath(key) ? pictureAnswer(path) : refusal(404, 'NoSuchKey', 'The specified key does not exist.')
     return new HttpResponse(object.bytes, { headers: { 'content-type': object.type } })
   }),
 ]

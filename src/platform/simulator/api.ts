@@ -30,6 +30,8 @@ export interface SimApi {
   clearCalls(): void
   /** the current launch argument text */
   launchArgument(): string
+  /** mounts the floating panel, which browser tests otherwise go without */
+  showPanel(): Promise<void>
 }
 
 declare global {
@@ -54,7 +56,7 @@ function setVisibility(hidden: boolean): void {
   document.dispatchEvent(new Event('visibilitychange'))
 }
 
-export function createSimApi(): SimApi {
+export function createSimApi(showPanel: () => Promise<void> = () => Promise.resolve()): SimApi {
   return {
     set: (patch) => setSim(patch),
     get: () => JSON.parse(JSON.stringify(simState)) as SimState,
@@ -76,5 +78,6 @@ export function createSimApi(): SimApi {
     calls: (service) => simCalls(service),
     clearCalls: () => clearSimCalls(),
     launchArgument: () => getLaunchArgument(),
+    showPanel,
   }
 }

@@ -10,13 +10,21 @@ function wantsPanel(): boolean {
   return import.meta.env.MODE !== 'e2e' && !navigator.webdriver
 }
 
-export function installSimulator(): void {
-  window.__sim = createSimApi()
-  if (!wantsPanel()) return
-  void import('./SimPanel.vue').then(({ default: SimPanel }) => {
+let mounted: Promise<void> | undefined
+
+function mountPanel(): Promise<void> {
+  mounted ??= import('./SimPanel.vue').then(({ default: SimPanel }) => {
     const host = document.createElement('div')
     host.id = 'sim-panel'
-    document.body.appendChild(host)
+    // the page host is a fixed layer of its own holding the pages and their popups: inside it the
+    // button can sit above the page bars and below the popups, sheets and pickers
+    ;(document.querySelector('.page-host') ?? document.body).appendChild(host)
     createApp(SimPanel).mount(host)
   })
+  return mounted
+}
+
+export function installSimulator(): void {
+  window.__sim = createSimApi(mountPanel)
+  if (wantsPanel()) void mountPanel()
 }
