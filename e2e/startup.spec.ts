@@ -108,7 +108,8 @@ test('the version slides: the buttons on the last slide, "暂不更新" leads to
 })
 
 test('"立即更新" downloads with progress, checks the package and restarts into the new version', async ({ page }) => {
-  await startupFixture({ latestVersion: '1.1.15', packageChunkMs: 250 })
+  // about 5 s of download, so the accessibility check of the progress ends before the restart
+  await startupFixture({ latestVersion: '1.1.15', packageChunkMs: 700 })
   await startApp(page, { sim: { platform: 'android' } })
   const slides = await toLastSlide(page)
   await page.evaluate(() => Object.assign(window, { __beforeUpdate: true }))
@@ -123,7 +124,7 @@ test('"立即更新" downloads with progress, checks the package and restarts in
   await shot(page, 'startup-update-progress')
   await expectAccessible(page, 'startup-update-progress')
   // installed: the app restarts (a fresh document) at the launch page
-  await page.waitForFunction(() => !(window as unknown as { __beforeUpdate?: boolean }).__beforeUpdate, undefined, { timeout: 8000 })
+  await page.waitForFunction(() => !(window as unknown as { __beforeUpdate?: boolean }).__beforeUpdate, undefined, { timeout: 15_000 })
   await expect(launchPage(page)).toBeVisible()
 })
 
