@@ -54,8 +54,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The route of the page on top of the router's stack. */
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const r = (window as unknown as { __router: { top(): { route: string } | undefined } }).__router
-    return r.top()?.route ?? ''
+    // before the app has started there is no router yet: no page on top
+    const r = (window as unknown as { __router?: { top(): { route: string } | undefined } }).__router
+    return r?.top()?.route ?? ''
   })
 }
 
@@ -77,7 +78,7 @@ export async function firstTabOnTop(page: Page, timeout = 10_000): Promise<Locat
  */
 export async function decidedRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const top = (window as unknown as { __router: { top(): { route: string } | undefined } }).__router.top()?.route ?? ''
+    const top = (window as unknown as { __router?: { top(): { route: string } | undefined } }).__router?.top()?.route ?? ''
     if (top !== 'pages/launch/launch') return top
     const decision = document.querySelector('[data-route="pages/launch/launch"] .launch')?.getAttribute('data-decision') ?? ''
     return decision.replace(/^\//, '').split('?')[0] ?? ''
