@@ -3,7 +3,8 @@ import { http, HttpResponse, delay } from 'msw'
 import { mockServer } from '../../mock/node'
 import { setFault } from '../../mock/index'
 import type { Shell } from '../shell'
-import { answerWheel, asked, buttonDisabled, settle, byLabel, mountAt, marked, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, asked, buttonDisabled, byLabel, mountAt, marked, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { settle } from '../settle'
 
 const EDU = '/user/user/education'
 const STEP2 = 'pages/info/steps2/steps2'
@@ -148,7 +149,7 @@ describe('step 2', () => {
     await type(shell, '搜索学校', '北')
     await type(shell, '搜索学校', '北外')
     await delay(100)
-    await settle(shell)
+    await settle()
     expect(names).toEqual(['', '北', '北外'])
     const shown = [...document.querySelectorAll('.search-popup__item')].map((e) => e.textContent?.trim())
     expect(shown).toEqual(['北京外国语大学'])
@@ -168,7 +169,7 @@ describe('step 2', () => {
       expect(document.querySelector('.ad-popup__picture')).not.toBeNull()
       expect(shell.router.top()?.route).toBe(STEP2)
       ;(document.querySelector('.ad-popup__close') as HTMLElement).click()
-      await settle(shell)
+      await settle()
       expect(shell.router.top()?.route).toBe('pages/position/index')
     })
 
@@ -178,7 +179,7 @@ describe('step 2', () => {
       expect(overlays).toHaveLength(1)
       overlays[0]!.click()
       await delay(450)
-      await settle(shell)
+      await settle()
       expect(shell.router.top()?.route).toBe('pages/position/index')
     })
 

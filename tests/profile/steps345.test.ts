@@ -6,7 +6,8 @@ import { on, off } from '../../src/platform/events'
 import { showToast } from '../../src/platform/ui'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
-import { answerWheel, buttonDisabled, byLabel, marked, mountAt, pickerQuery, pickerReturns, routes, sent, settle, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, buttonDisabled, byLabel, marked, mountAt, pickerQuery, pickerReturns, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -142,7 +143,7 @@ describe('the expectation entry page', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '保存成功!' }))
     expect(shell.router.top()?.route).toBe(ENTRY)
     await new Promise((r) => setTimeout(r, 800))
-    await settle(shell)
+    await settle()
     expect(routes(shell)).toEqual([STEP4])
   })
 
@@ -188,7 +189,7 @@ describe('step 5 and the welcome', () => {
   const choose = async (s: Shell, text: string) => {
     const el = [...document.querySelectorAll<HTMLElement>('.welcome button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text)
     el!.click()
-    await settle(s)
+    await settle()
   }
 
   it('reads the channel by value and the talent pool unmarked when missing, then saves and greets', async () => {

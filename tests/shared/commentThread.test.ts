@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock/node'
 import { clearLog, setFault } from '../../mock/index'
 import { toggledLike } from '../../src/components/comment/commentLike'
-import { ADD, ANSWER_LIST, bodyOf, CHECK, itemWith, items, LIKE, mountThread, PAGE_LIST, sent, settle, typeAndSend, type Thread } from './thread'
+import { ADD, ANSWER_LIST, bodyOf, CHECK, itemWith, items, LIKE, mountThread, PAGE_LIST, sent, typeAndSend, type Thread } from './thread'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('../../src/platform/ui')>()),

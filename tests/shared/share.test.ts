@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setFault } from '../../mock/index'
+import { settle } from '../settle'
 import { settings } from '../../src/config/settings'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
 import { resetSim, setSim } from '../../src/platform/simulator/state'
@@ -39,12 +40,6 @@ afterEach(() => {
   w = null
   document.body.innerHTML = ''
 })
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 describe('share items and contents', () => {
   it.each([
