@@ -172,7 +172,7 @@ describe('progress and remark of a campus row', () => {
     await mountBoard()
     setFault('POST ' + CHANGE, { code: 1022, times: 1 })
     await save()
-    await new Promise((r) => setTimeout(r, 400))
+    await settle()
     const spinners = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
     expect(spinners).toEqual([])
   })

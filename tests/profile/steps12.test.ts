@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mockServer } from '../../mock/node'
 import { setFault } from '../../mock/index'
@@ -9,7 +9,10 @@ import { settle } from '../settle'
 const EDU = '/user/user/education'
 const STEP2 = 'pages/info/steps2/steps2'
 let shell: Shell | undefined
-afterEach(() => shell?.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  shell?.unmount()
+})
 
 function answerEducation(record: Record<string, unknown> | null) {
   mockServer.use(http.get('*' + EDU, () => HttpResponse.json({ success: true, code: 1000, message: '', data: record })))
@@ -177,8 +180,9 @@ describe('step 2', () => {
       shell = await savedWithAd()
       const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.style.display !== 'none')
       expect(overlays).toHaveLength(1)
+      vi.useFakeTimers()
       overlays[0]!.click()
-      await delay(450)
+      await vi.advanceTimersByTimeAsync(400)
       await settle()
       expect(shell.router.top()?.route).toBe('pages/position/index')
     })

@@ -154,9 +154,7 @@ describe('sharePosterPopup', () => {
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])
     expect(w!.emitted('sharePosterItemClick')).toEqual([['save']])
     expect(w!.emitted('sharePosterClose')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
-    expect(poster().attributes('src')).toBe('/assets/img/poster-4-61.png')
+    await vi.waitFor(() => expect(poster().attributes('src')).toBe('/assets/img/poster-4-61.png'))
   })
 
   it('a failed poster leaves the sheet open and empty, its indicator gone; a share item then emits and closes', async () => {
