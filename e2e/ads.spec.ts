@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, requestLog, shot, startApp, test, topRoute } from './support'
+import { expect, requestLog, settled, shot, startApp, test, topRoute } from './support'
 
 type Sim = { calls(service?: string): Array<{ method: string; args: unknown[] }> }
 type Win = { __router: { reLaunch(u: string): Promise<void> }; __sim: Sim }
@@ -216,7 +216,7 @@ test.describe('the app rating', () => {
     // once rated, the back end no longer asks
     await host.locator('.ask-score').tap()
     await expect.poll(async () => (await requests(ASK_PATH)).length).toBe(2)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(popup).toBeHidden()
     await expect(host.locator('.score-reports')).toHaveText('score_open,score_5')
   })
@@ -250,7 +250,7 @@ test.describe('the app rating', () => {
       await expect.poll(async () => (await simCalls(page, 'rating')).map((c) => c.method)).toEqual(['openAppStoreByJs'])
       await expect(host.locator('.score-reports')).toHaveText('score_open')
       if (s.bodies.length) await expect.poll(scoreBodies).toEqual(s.bodies)
-      else await page.waitForTimeout(300)
+      else await settled(page)
       expect(await scoreBodies()).toEqual(s.bodies)
       await expect(page.locator('.score-popup')).toBeHidden()
       expect(await markets(page)).toEqual([])

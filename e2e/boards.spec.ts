@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expect, firstTabOnTop, requestLog, setFault, shot, startApp, test, topRoute } from './support'
+import { expect, firstTabOnTop, requestLog, setFault, shot, startAd, startAdComing, startApp, test, topRoute } from './support'
 
 type Win = { __router: { reLaunch(u: string): Promise<void>; navigateTo(u: string): Promise<void> } }
 
@@ -23,12 +23,14 @@ async function bodies(path: string) {
 
 /** A signed-in cold start that the launch page leads to the first tab. */
 async function openFirstTab(page: Page) {
+  const adComing = startAdComing(page)
   await startApp(page, { sim: { platform: 'android' }, storage: { token: 'fixture-token-1', userinfo: TEST_USER } })
   const tab = await firstTabOnTop(page)
-  // the tab's open-screen ad comes first
-  const ad = page.locator('.ad-popup')
-  if (await ad.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) {
-    await page.locator('.ad-popup__close').first().tap()
+  // the tab's open-screen ad comes first, when its version answer carries one
+  if (await adComing) {
+    const ad = startAd(page)
+    await expect(ad).toBeVisible()
+    await ad.getByRole('button', { name: '关闭' }).tap()
     await expect(ad).toBeHidden()
   }
   return tab

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible, expectTapSize } from './a11y'
-import { expect, firstTabOnTop, mockControl, requestLog, setFault, shot, startApp, test, topRoute } from './support'
+import { expect, firstTabOnTop, mockControl, requestLog, setFault, shot, startAd, startApp, test, topRoute } from './support'
 
 const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
 const SIGNED_IN = { token: 'fixture-token-1', userinfo: TEST_USER }
@@ -13,9 +13,9 @@ const listCards = (t: Locator) => t.locator('.campus-tab > .campus-card-list .ca
 
 /** The tab's open-screen ad comes with the first show; a user closes it first. */
 async function closeStartAd(page: Page) {
-  const ad = page.locator('.ad-popup')
+  const ad = startAd(page)
   await expect(ad).toBeVisible({ timeout: 8000 })
-  await page.locator('.ad-popup__close').tap()
+  await ad.getByRole('button', { name: '关闭' }).tap()
   await expect(ad).toBeHidden()
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { recordMoves, reached, signInBySms } from './loginSteps'
-import { expect, mockControl, requestLog, shot, startApp, test } from './support'
+import { expect, mockControl, requestLog, settled, shot, startApp, test } from './support'
 
 const loginPage = (page: Page) => page.locator('[data-route="pages/my/login"]')
 const phonePage = (page: Page) => page.locator('[data-route="pages/my/phone"]')
@@ -66,7 +66,7 @@ test('without the agreement the tip shows; a wrong code shows one toast and keep
   await expect(login.getByText('请先阅读并同意用户协议和隐私政策')).toBeHidden()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
   await expect(visibleToasts(page)).toHaveText(['验证码错误'])
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(visibleToasts(page)).toHaveCount(1)
   await expect(login.getByLabel('手机号')).toHaveValue('13800000000')
   await expect(login.getByLabel('验证码')).toHaveValue('654321')

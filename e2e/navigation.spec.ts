@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { decidedRoute, expect, shot, startApp, test, topRoute } from './support'
+import { decidedRoute, expect, settled, shot, startApp, test, topRoute } from './support'
 
 const USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0 }
 const SIGNED_IN = { token: 'fixture-token-1', userinfo: USER }
@@ -65,7 +65,7 @@ test.describe('the launch decision never leaves the user on the logo', () => {
     // the launch page is gone: a further back stays on the first tab
     await expect.poll(() => stack(page)).toEqual(['index'])
     await page.goBack()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await stack(page)).toEqual(['index'])
   })
 })
@@ -83,7 +83,8 @@ test.describe('router', () => {
     // the user opens the next page before the answer comes
     await first.locator('.open').tap()
     await expect(page.locator('[data-route="pages/__test/second"]')).toBeVisible()
-    await page.waitForTimeout(1000)
+    // the slow answer lands while the next page covers its page
+    await expect(circle).toHaveCount(0, { timeout: 3000 })
     await page.goBack()
     await expect(first).toBeVisible()
     await expect(circle).toHaveCount(0)
@@ -123,7 +124,7 @@ test.describe('router', () => {
     await expectMirror(page, ['launch'])
     // the bottom page stays, whatever the back button does
     await page.goBack()
-    await page.waitForTimeout(200)
+    await settled(page)
     await expectMirror(page, ['launch'])
 
     await router(page, async (r) => {

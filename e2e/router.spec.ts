@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y'
-import { expect, shot, startApp, test, topRoute } from './support'
+import { expect, settled, shot, startApp, test, topRoute } from './support'
 
 test('lands on the launch page, opens pages on top and goes back with the browser back button', async ({ page }) => {
   await startApp(page, { sim: { platform: 'ios' } })
@@ -35,7 +35,7 @@ test('lands on the launch page, opens pages on top and goes back with the browse
   await expect(page.locator('[data-route="pages/my/login"]').getByRole('heading', { name: '手机号登录' })).toBeVisible()
   expect(await page.locator('.page-frame').count()).toBe(1)
   await page.goBack()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await topRoute(page)).toBe('pages/my/login')
 })
 

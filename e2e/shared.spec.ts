@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible, expectTapSize } from './a11y'
-import { expect, requestLog, shot, startApp, test } from './support'
+import { decidedRoute, expect, requestLog, shot, startApp, test } from './support'
 
 type Router = { navigateTo(u: string): Promise<void> }
 type Sim = { calls(service?: string): Array<{ method: string; args: unknown[] }> }
@@ -21,7 +21,7 @@ async function openHost(page: Page, sim: Record<string, unknown> = { platform: '
   await startApp(page, { sim, storage: { token: 'fixture-token-1', userinfo: TEST_USER } })
   await expect(page.locator('[data-route="pages/launch/launch"]')).toBeVisible()
   // let the launch page take its decision first, so that it cannot move the host page
-  await page.waitForTimeout(2300)
+  await expect.poll(() => decidedRoute(page), { timeout: 5000 }).toBe('pages/position/index')
   await page.evaluate(() => (window as unknown as { __router: Router }).__router.navigateTo('/pages/__test/shared'))
   const host = page.locator('[data-route="pages/__test/shared"]')
   await expect(host.locator('.comment-item')).toHaveCount(15)

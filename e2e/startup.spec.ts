@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { recordMoves, reached, signInBySms } from './loginSteps'
-import { decidedRoute, expect, mockControl, requestLog, shot, startApp, test } from './support'
+import { decidedRoute, expect, mockControl, requestLog, settled, shot, startApp, test } from './support'
 
 const TEST_USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', status: 0, inviteCode: 'KV8Q2M' }
 const SIGNED_IN = { token: 'fixture-token-1', userinfo: TEST_USER }
@@ -19,12 +19,14 @@ const startupFixture = (patch: Record<string, unknown>) => mockControl('/__mock/
 /** A finger swipe across the slider, through the browser's touch input. */
 async function swipe(page: Page, dx: number) {
   const cdp = await page.context().newCDPSession(page)
+  // the slide has moved once its track ends its transition
+  const moved = launchPage(page).locator('.van-swipe__track').evaluate((el) => new Promise((r) => el.addEventListener('transitionend', r, { once: true })))
   const y = 400
   const x0 = dx < 0 ? 300 : 75
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
   for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 6, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(700)
+  await moved
 }
 
 async function toLastSlide(page: Page) {
@@ -42,8 +44,19 @@ test('a cold start signed out ends on the login page after 2000 ms', async ({ pa
   await startApp(page, { sim: { platform: 'ios' } })
   await expect(launchPage(page).locator('.logo')).toBeVisible()
   await shot(page, 'startup-logo')
-  await page.waitForTimeout(1500)
-  expect(await decidedRoute(page)).toBe('')
+  // the time from the start of the document to the frame that shows another page on top
+  const decidedAt = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const look = () => {
+          const top = (window as unknown as { __router: { top(): { route: string } | undefined } }).__router.top()?.route
+          if (top && top !== 'pages/launch/launch') resolve(performance.now())
+          else requestAnimationFrame(look)
+        }
+        look()
+      }),
+  )
+  expect(decidedAt).toBeGreaterThanOrEqual(2000)
   await expect.poll(() => decidedRoute(page), { timeout: 3000 }).toBe('pages/my/login')
   // the login page took the launch page's place; signing in leads on to the first tab
   const login = loginPage(page)
@@ -91,7 +104,7 @@ test('a deep link at start opens its page after the decision, and a link on retu
   await expectAccessible(page, 'startup-link-on-return')
   // and a return without a link opens nothing more
   await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.reshow())
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await page.locator('.page-frame').count()).toBe(3)
 })
 

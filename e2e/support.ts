@@ -1,5 +1,5 @@
 /** Shared steps of the browser tests: a fresh fixture back end, simulator state, screenshots. */
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}`
@@ -29,8 +29,58 @@ export async function mockControl(path: string, body?: unknown, method = 'POST')
 export const setFault = (match: string, fault: Record<string, unknown>) => mockControl('/__mock/faults', { match, fault })
 export const requestLog = () => mockControl('/__mock/log', undefined, 'GET') as Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>>
 
+/** requests of each page still on their way, and how many the page has sent */
+const traffic = new WeakMap<Page, { open: Set<Request>; sent: number }>()
+
+function track(page: Page): void {
+  if (traffic.has(page)) return
+  const t = { open: new Set<Request>(), sent: 0 }
+  traffic.set(page, t)
+  page.on('request', (r) => {
+    t.open.add(r)
+    t.sent += 1
+  })
+  page.on('requestfinished', (r) => t.open.delete(r))
+  page.on('requestfailed', (r) => t.open.delete(r))
+}
+
+/**
+ * Waits until the app is still: no request on its way and two frames drawn, each with the task
+ * after it, in which it sent nothing new. The way to check that something does not happen.
+ */
+export async function settled(page: Page, timeout = 5000): Promise<void> {
+  const t = traffic.get(page)
+  if (!t) throw new Error('settled() needs a page opened by startApp()')
+  const until = Date.now() + timeout
+  let quiet = 0
+  while (quiet < 2) {
+    if (Date.now() > until) throw new Error(`the app did not settle within ${timeout} ms`)
+    const sent = t.sent
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    quiet = t.open.size === 0 && t.sent === sent ? quiet + 1 : 0
+  }
+}
+
+/** The open-screen ad of the first tab, which its first version answer may carry. */
+export const startAd = (page: Page) => page.getByRole('dialog', { name: '活动广告' })
+
+/** Resolves with whether the first tab's version answer carries an open-screen ad. */
+export function startAdComing(page: Page): Promise<boolean> {
+  return page
+    .waitForResponse((r) => {
+      const url = new URL(r.url())
+      return url.pathname.endsWith('/bkd/version-control/new-version') && url.searchParams.get('type') === '2'
+    })
+    .then((r) => r.json())
+    .then((body: { data?: { bannerVO?: { id?: unknown } | null } | null }) => {
+      const id = body.data?.bannerVO?.id
+      return id !== undefined && id !== null && id !== '' && id !== 0
+    })
+}
+
 /** Opens the app as a cold start. */
 export async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
+  track(page)
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (opts.privacyAccepted !== false) storage.__privacy_accepted_version = '1'
   await page.addInitScript(

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { closeDialog, closeToast, DatePicker, Rate } from 'vant'
 import { popupName } from '../../src/components/common/usePopup'
 import { vPickerList, vRateStars } from '../../src/platform/vantMarkup'
 import versionPopup from '../../src/components/common/versionPopup.vue'
 import { hideLoading, showLoading, showModal, showToast } from '../../src/platform/ui'
+import { settle } from '../settle'
 
 // the browser's back action runs the closer registered last
 vi.mock('@/platform/router/history', async (orig) => {
@@ -22,10 +23,6 @@ afterEach(() => {
   closeToast()
   closeDialog()
 })
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-}
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
 

@@ -5,6 +5,7 @@ import { choicePageStubs, choose } from './choose'
 import { getStorageItem, setStorageItem } from '../../src/platform/storage'
 import { useSessionStore } from '../../src/store/session'
 import { requestLog, setFault } from '../../mock/index'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -18,12 +19,6 @@ const loaders = {
   'pages/search/index': () => import('../../src/pages/search/index.vue'),
   'pages/search/list': () => import('../../src/pages/search/list.vue'),
   ...choicePageStubs,
-}
-async function settle(ms = 0) {
-  for (let i = 0; i < 4; i++) {
-    await shell.flush()
-    await new Promise((r) => setTimeout(r, ms))
-  }
 }
 async function mountAt(entry: 'pages/search/index' | 'pages/search/list', query = '') {
   shell = await mountShell({ loaders, entry: query ? `${entry}?${query}` : entry })
@@ -95,17 +90,16 @@ describe('search results', () => {
     input.value = '汽车'
     input.dispatchEvent(new Event('input'))
     await choose(shell, () => shell.top().querySelector<HTMLElement>('.city')!.click(), 'searchListCity', [{ id: 310100, name: '上海' }])
-    await settle(250)
-    expect(bodies().at(-1)).toEqual({ name: '汽车', page: 1, size: 20, cityIdList: '310100', companyType: '', domesticEducation: '', domesticGraduationDate: '', day: '' })
+    await vi.waitFor(() => expect(bodies().at(-1)).toEqual({ name: '汽车', page: 1, size: 20, cityIdList: '310100', companyType: '', domesticEducation: '', domesticGraduationDate: '', day: '' }))
+    await settle()
     expect(shell.top().querySelector('.city')!.textContent).toContain('上海')
     const shown = shell.top().querySelectorAll('.campus-item').length
     expect(shown).toBeLessThanOrEqual(20)
 
     await choose(shell, () => shell.top().querySelector<HTMLElement>('.screen')!.click(), 'searchListScreen', { screen: { years: '26', edu: '硕士', companyType: ['央企', '国企'], businessIdList: [1], tag: ['秋招专场'], day: '30' } })
-    await settle(250)
-    expect(bodies().at(-1)).toEqual({
+    await vi.waitFor(() => expect(bodies().at(-1)).toEqual({
       name: '汽车', page: 1, size: 20, cityIdList: '310100', companyType: '央企,国企', domesticEducation: '硕士', domesticGraduationDate: '26', day: '30',
-    })
+    }))
   })
 
   it('an empty result shows the hint and no end line; a one-page result shows the end line', async () => {

@@ -10,6 +10,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { showToast } from '../../src/platform/ui'
 import { useSessionStore } from '../../src/store/session'
 import { clearPrefetch, firstPageQuery, prefetchFirstTab } from '../../src/pages/position/logic/firstTabPrefetch'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -31,12 +32,6 @@ async function mountTab() {
     entry: 'pages/position/index',
   })
   await settle()
-}
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await shell.flush()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 const page = () => shell.router.top()!
 const cards = () => shell.top().querySelectorAll('.campus-item').length

@@ -5,6 +5,7 @@ import { mockServer } from '../../mock/node'
 import { mountShell, type Shell } from '../shell'
 import { lastRequest } from '../../mock/index'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
+import { settle } from '../settle'
 
 interface HappyDomSettings {
   enableIframePageLoading: boolean
@@ -34,7 +35,7 @@ afterEach(() => {
 
 async function open(query: string) {
   await shell.router.navigateTo('/pages/my/webView/index?' + query)
-  for (let i = 0; i < 3; i++) await shell.flush()
+  await settle()
 }
 const frame = () => shell.top().querySelector('iframe')
 const barTitle = () => shell.top().querySelector('.system-nav-bar .title')?.textContent

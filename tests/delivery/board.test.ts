@@ -6,7 +6,8 @@ import { mockServer } from '../../mock/node'
 import { deliveryState } from '../../mock/handlers/delivery'
 import { REMARK_MAX } from '../../src/api/types/delivery'
 import { mountShell, type Shell } from '../shell'
-import { button, hasButton, settle, sheet, tap } from '../detail/fixture'
+import { button, hasButton, sheet, tap } from '../detail/fixture'
+import { settle } from '../settle'
 
 const CAMPUS_LIST = '/bkd/bkd/campus-recruit/front/progress-signboard'
 const POS_LIST = '/res/resume/front/send-records'
@@ -22,7 +23,7 @@ async function mountBoard(query = '') {
     entry: 'pages/launch/launch',
   })
   await shell.router.navigateTo('/pages/delivery/list' + query)
-  await settle(shell)
+  await settle()
 }
 
 const asked = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
@@ -82,7 +83,7 @@ describe('kinds and tabs', () => {
     expect(shell.text()).not.toContain('暂无投递的')
     const scroller = shell.top().querySelector('.page-scroll') as HTMLElement
     scroller.dispatchEvent(new Event('scroll'))
-    await settle(shell)
+    await settle()
     expect(asked(CAMPUS_LIST)).toHaveLength(1)
     await tap(shell, '待投递')
     expect(cards().length).toBeGreaterThan(0)
@@ -105,7 +106,7 @@ describe('kinds and tabs', () => {
     const first = cards().length
     const scroll = async () => {
       for (const fn of [...shell.router.top()!.hooks.reachBottom]) fn()
-      await settle(shell)
+      await settle()
     }
     await scroll()
     expect(pages).toEqual([1, 2])
@@ -115,7 +116,7 @@ describe('kinds and tabs', () => {
     expect(pages).toEqual([1, 2])
 
     button('加载失败，点击重试').click()
-    await settle(shell)
+    await settle()
     expect(pages).toEqual([1, 2, 2])
     expect(cards()).toHaveLength(17)
     expect(hasButton('加载失败，点击重试')).toBe(false)
@@ -164,14 +165,14 @@ describe('progress and remark of a campus row', () => {
       const field = sheet('remark-popup')!.querySelector('textarea') as HTMLTextAreaElement
       field.value = '记一下'
       field.dispatchEvent(new Event('input'))
-      await settle(shell)
+      await settle()
       await tap(shell, '保存', sheet('remark-popup')!)
     }],
   ])('a %s save that fails without a toast (an expired login) ends the loading indicator', async (_name, save) => {
     await mountBoard()
     setFault('POST ' + CHANGE, { code: 1022, times: 1 })
     await save()
-    await new Promise((r) => setTimeout(r, 400))
+    await settle()
     const spinners = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
     expect(spinners).toEqual([])
   })
@@ -186,7 +187,7 @@ describe('progress and remark of a campus row', () => {
     const field = remark.querySelector('textarea') as HTMLTextAreaElement
     field.value = '记'.repeat(typed)
     field.dispatchEvent(new Event('input'))
-    await settle(shell)
+    await settle()
     await tap(shell, '保存', remark)
     expect(asked(CHANGE).at(-1)).toMatchObject({ remark: '记'.repeat(kept) })
     expect(cards()[0]!.textContent).toContain('记'.repeat(kept))
@@ -202,11 +203,11 @@ describe('progress and remark of a campus row', () => {
     expect(field.value).toBe('等周末集中投递')
     field.value = ''
     field.dispatchEvent(new Event('input'))
-    await settle(shell)
+    await settle()
     expect((button('保存', remark) as HTMLButtonElement).disabled).toBe(true)
     field.value = '  '
     field.dispatchEvent(new Event('input'))
-    await settle(shell)
+    await settle()
     expect((button('保存', remark) as HTMLButtonElement).disabled).toBe(false)
   })
 })

@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import processPopup from '../../src/components/delivery/processPopup.vue'
 import deliveryReasonPopup from '../../src/components/delivery/deliveryReasonPopup.vue'
 import { mountShell, type Shell } from '../shell'
-import { button, settle, sheet, tap } from '../detail/fixture'
+import { button, sheet, tap } from '../detail/fixture'
+import { settle } from '../settle'
 
 let shell: Shell
 afterEach(() => shell.unmount())
@@ -36,7 +37,7 @@ describe('the progress sheet', () => {
   ])('opened with %s marks %j, "确定" enabled: %s', async (code, chips, enabled) => {
     const { progress } = await mountSheets()
     progress.value!.init(code)
-    await settle(shell)
+    await settle()
     expect(marked()).toEqual(chips)
     expect(confirmEnabled()).toBe(enabled)
   })
@@ -44,12 +45,12 @@ describe('the progress sheet', () => {
   it('emits the chosen code; the mask closes without a word', async () => {
     const { progress, onCode } = await mountSheets()
     progress.value!.init(null)
-    await settle(shell)
+    await settle()
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
-    await settle(shell)
+    await settle()
     expect(sheet('process-popup')).toBeNull()
     progress.value!.init(3)
-    await settle(shell)
+    await settle()
     await tap(shell, '三面', sheet('process-popup')!)
     await tap(shell, '确定', sheet('process-popup')!)
     expect(onCode.mock.calls).toEqual([[8]])
@@ -60,13 +61,13 @@ describe('the reasons sheet', () => {
   it('keeps the reasons chosen before when it opens again, and a second tap takes one out', async () => {
     const { reasons, onReasons } = await mountSheets()
     reasons.value!.init()
-    await settle(shell)
+    await settle()
     await tap(shell, '需要登录', sheet('delivery-reason-popup')!)
     await tap(shell, '随便看看', sheet('delivery-reason-popup')!)
     await tap(shell, '取消', sheet('delivery-reason-popup')!)
     expect(onReasons).not.toHaveBeenCalled()
     reasons.value!.init()
-    await settle(shell)
+    await settle()
     await tap(shell, '需要登录', sheet('delivery-reason-popup')!)
     await tap(shell, '其他', sheet('delivery-reason-popup')!)
     await tap(shell, '确定', sheet('delivery-reason-popup')!)

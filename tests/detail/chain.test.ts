@@ -3,7 +3,8 @@ import { requestLog, setFault } from '../../mock/index'
 import { deliveryState } from '../../mock/handlers/delivery'
 import { simCalls } from '../../src/platform/simulator/calls'
 import type { Shell } from '../shell'
-import { button, CHANGE_PATH, changes, goOutAndBack, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
+import { button, CHANGE_PATH, changes, goOutAndBack, hasButton, mountDetail, recordId, setRecord, sheet, tap } from './fixture'
+import { settle } from '../settle'
 
 let shell: Shell
 afterEach(() => shell.unmount())
@@ -29,7 +30,7 @@ describe('going out to the employer and coming back', () => {
     expect(sheet('delivery-note-popup')!.textContent).toContain('跳转查看')
     await tap(shell, '跳转查看', sheet('delivery-note-popup')!)
     await shell.router.navigateBack()
-    await settle(shell)
+    await settle()
     expect(sheet('delivery-ask-popup')).toBeNull()
   })
 
@@ -101,7 +102,7 @@ describe('going out to the employer and coming back', () => {
     expect(simCalls('clipboard').map((c) => c.args[0])).toEqual(['javascript:alert(1)'])
     await shell.router.navigateTo('/pages/my/feedback')
     await shell.router.navigateBack()
-    await settle(shell)
+    await settle()
     expect(sheet('delivery-ask-popup')).toBeNull()
   })
 
@@ -110,12 +111,12 @@ describe('going out to the employer and coming back', () => {
     shell = await mountDetail()
     await goOutAndBack(shell)
     ;(sheet('delivery-ask-popup')!.querySelector('.delivery-sheet__close') as HTMLElement).click()
-    await settle(shell)
+    await settle()
     expect(sheet('delivery-ask-popup')).toBeNull()
     // a return from another page does not ask
     await shell.router.navigateTo('/pages/my/feedback')
     await shell.router.navigateBack()
-    await settle(shell)
+    await settle()
     expect(sheet('delivery-ask-popup')).toBeNull()
     await goOutAndBack(shell)
     expect(sheet('delivery-ask-popup')).not.toBeNull()

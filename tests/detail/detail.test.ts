@@ -3,7 +3,8 @@ import { requestLog, setFault } from '../../mock/index'
 import { campusIds, deliveryState } from '../../mock/handlers/delivery'
 import { campusById } from '../../mock/fixtures/campusSeed'
 import type { Shell } from '../shell'
-import { button, DETAIL_PATH, goOutAndBack, hasButton, mountDetail, recordId, setRecord, settle, sheet, tap } from './fixture'
+import { button, DETAIL_PATH, goOutAndBack, hasButton, mountDetail, recordId, setRecord, sheet, tap } from './fixture'
+import { settle } from '../settle'
 
 let shell: Shell
 afterEach(() => shell.unmount())
@@ -41,11 +42,11 @@ describe('opening the detail page', () => {
     expect(sheet('update-delivery-popup')).toBeNull()
     await shell.router.navigateTo('/pages/my/feedback')
     await shell.router.navigateBack()
-    await settle(shell)
+    await settle()
     expect(sheet('update-delivery-popup')).toBeNull()
     await shell.router.navigateBack()
     await shell.router.navigateTo(`/pages/position/detail?id=${recordId()}`)
-    await settle(shell)
+    await settle()
     expect(sheet('update-delivery-popup')).not.toBeNull()
   })
 })
@@ -99,7 +100,7 @@ describe('favourite and subscription', () => {
     expect(hasButton('已订阅')).toBe(true)
     await tap(shell, '已订阅')
     ;(cancelSheet.querySelector('.van-action-sheet__item') as HTMLElement).click()
-    await settle(shell)
+    await settle()
     expect(hasButton('订阅')).toBe(true)
   })
 
@@ -147,7 +148,7 @@ describe('share and reports', () => {
     for (let i = 0; i < 2; i++) {
       await shell.router.navigateTo('/pages/my/feedback')
       await shell.router.navigateBack()
-      await settle(shell)
+      await settle()
     }
     expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(1)
   })
@@ -162,7 +163,7 @@ describe('share and reports', () => {
     await tap(shell, '未投递', sheet('delivery-ask-popup')!)
     await shell.router.navigateTo('/pages/my/feedback')
     await shell.router.navigateBack()
-    await settle(shell)
+    await settle()
     expect(requestLog.filter((r) => r.path === SCORE_ASK)).toHaveLength(1)
   })
 
@@ -192,7 +193,7 @@ describe('the page around the record', () => {
     for (const [top, on] of [[100, false], [101, true], [40, false]] as const) {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
-      await settle(shell)
+      await settle()
       expect(title()).toBe(on)
     }
   })
@@ -211,7 +212,7 @@ describe('the page around the record', () => {
     shell = await mountDetail()
     const banner = () => shell.top().querySelector('.campus-detail__offline')
     ;(banner() as HTMLElement).click()
-    await settle(shell)
+    await settle()
     expect(banner()).toBeNull()
     await tap(shell, '知道了')
     expect(shell.top().querySelector('.risky-piece')).toBeNull()

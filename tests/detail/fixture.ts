@@ -4,6 +4,7 @@ import { requestLog, type LoggedRequest } from '../../mock/index'
 import { campusIds, deliveryState } from '../../mock/handlers/delivery'
 import type { CampusRecruitDetail } from '../../src/api/types/campusDetail'
 import { mountShell, type Shell } from '../shell'
+import { settle } from '../settle'
 
 export const DETAIL_PATH = '/bkd/bkd/campus-recruit/details'
 export const CHANGE_PATH = '/bkd/bkd/campus-recruit/pc/operate-signboard'
@@ -19,12 +20,6 @@ export function setRecord(fields: Partial<CampusRecruitDetail> = {}, id = record
   return id
 }
 
-export async function settle(shell: Shell): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await shell.flush()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 export async function mountDetail(query = `id=${recordId()}`): Promise<Shell> {
   const shell = await mountShell({
@@ -38,7 +33,7 @@ export async function mountDetail(query = `id=${recordId()}`): Promise<Shell> {
     entry: 'pages/launch/launch',
   })
   await shell.router.navigateTo('/pages/position/detail?' + query)
-  await settle(shell)
+  await settle()
   return shell
 }
 
@@ -65,7 +60,7 @@ function isShown(el: HTMLElement): boolean {
 
 export async function tap(shell: Shell, text: string, within?: ParentNode): Promise<void> {
   button(text, within).click()
-  await settle(shell)
+  await settle()
 }
 
 /** The sheet with that class, when it is open. */
@@ -82,5 +77,5 @@ export async function goOutAndBack(shell: Shell): Promise<void> {
   await tap(shell, (button('立即投递', shell.top()) ? '立即投递' : '已投递'), shell.top())
   await tap(shell, sheet('delivery-note-popup')!.textContent!.includes('跳转查看') ? '跳转查看' : '跳转投递', sheet('delivery-note-popup')!)
   await shell.router.navigateBack()
-  await settle(shell)
+  await settle()
 }

@@ -1,12 +1,12 @@
 /** Shared steps of the login tests: the login pages in the router, what the user sees, requests. */
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { requestLog } from '../../mock/index'
 import { appEnv } from '../../src/config/settings'
 import { mountShell, type Shell } from '../shell'
 import LoginPage from '../../src/pages/my/login.vue'
 import PhonePage from '../../src/pages/my/phone.vue'
+import { settle } from '../settle'
 
 export const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 
@@ -26,14 +26,6 @@ export async function mountLogin(entry: string = OPENER): Promise<Shell> {
   })
 }
 
-/** Lets answers, navigations and page loads run their course (real or faked setTimeout). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 export const routes = (shell: Shell) => shell.router.getCurrentPages().map((p) => p.route)
 

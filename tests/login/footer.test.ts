@@ -4,7 +4,8 @@ import { simCalls } from '../../src/platform/simulator/calls'
 import { setSim } from '../../src/platform/simulator/state'
 import CertificatePage from '../../src/pages/my/setting/img.vue'
 import { mountShell, type Shell } from '../shell'
-import { mountLogin, settle, stub, tap } from './fixtures'
+import { mountLogin, stub, tap } from './fixtures'
+import { settle } from '../settle'
 
 let shell: Shell
 afterEach(() => shell?.unmount())

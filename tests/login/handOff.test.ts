@@ -7,7 +7,8 @@ import type { ApiResponse } from '../../src/types/api'
 import type { LoginAnswer } from '../../src/api/types/account'
 import type { Shell } from '../shell'
 import { clearShown, shown } from './uiSpy'
-import { mountLogin, OPENER, routes, settle } from './fixtures'
+import { mountLogin, OPENER, routes } from './fixtures'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 

@@ -9,7 +9,8 @@ import { useSessionStore } from '../../src/store/session'
 import { anyDigits, checkForm, checkPhone, phoneLoginBody, validMobile, type PhoneRule } from '../../src/pages/my/logic/login'
 import type { Shell } from '../shell'
 import { clearShown, shown, toastIcons, toasts } from './uiSpy'
-import { input, mountLogin, routes, sent, settle, tap, type } from './fixtures'
+import { input, mountLogin, routes, sent, tap, type } from './fixtures'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 

@@ -8,7 +8,8 @@ import { numberAuthConfig } from '../../src/pages/my/logic/numberAuth'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
 import { clearShown, shown, toasts } from './uiSpy'
-import { mountLogin, OPENER, routes, sent, settle, tap } from './fixtures'
+import { mountLogin, OPENER, routes, sent, tap } from './fixtures'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 

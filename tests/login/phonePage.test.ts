@@ -4,7 +4,8 @@ import { setFault } from '../../mock/index'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
 import { clearShown, shown, toasts } from './uiSpy'
-import { input, mountLogin, OPENER, routes, sent, settle, tap, type } from './fixtures'
+import { input, mountLogin, OPENER, routes, sent, tap, type } from './fixtures'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (original) => (await import('./uiSpy')).spyUi(await original()))
 

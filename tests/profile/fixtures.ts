@@ -7,6 +7,7 @@ import { mountShell, type Shell } from '../shell'
 import { requestLog } from '../../mock/index'
 import { TEST_TOKEN } from '../../mock/handlers/catalogue-seed'
 import { useSessionStore } from '../../src/store/session'
+import { settle } from '../settle'
 
 const Stub = (name: string) => defineComponent({ render: () => h('div', { class: 'stub' }, name) })
 
@@ -37,23 +38,16 @@ export async function mountAt(entry: string, stack: string[] = []): Promise<Shel
   await shell.router.reLaunch('/' + (stack[0] ?? entry))
   for (const route of stack.slice(1)) await shell.router.navigateTo('/' + route)
   if (stack.length) await shell.router.navigateTo('/' + entry)
-  await settle(shell)
+  await settle()
   return shell
 }
 
-/** Lets the fixture back end answer and the page react, through chains of several requests. */
-export async function settle(shell: Shell, rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await shell.flush()
-  }
-}
 
 export function tapText(shell: Shell, text: string, selector = 'button, [role]'): Promise<void> {
   const el = [...shell.top().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
   if (!el) throw new Error(`no "${text}" on ${shell.router.top()?.route}`)
   el.click()
-  return settle(shell)
+  return settle()
 }
 
 /** The tap field or chip named by its label for screen readers. */
@@ -65,14 +59,14 @@ export function byLabel(shell: Shell, label: string): HTMLElement {
 
 export async function tapLabel(shell: Shell, label: string): Promise<void> {
   byLabel(shell, label).click()
-  await settle(shell)
+  await settle()
 }
 
 export async function type(shell: Shell, label: string, value: string): Promise<void> {
   const input = byLabel(shell, label) as HTMLInputElement
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await settle(shell)
+  await settle()
 }
 
 /** The chips of a chip row that are marked. */
@@ -90,7 +84,7 @@ export function buttonDisabled(shell: Shell, text: string): boolean {
 export async function answerWheel(shell: Shell, answer: number | string | null): Promise<void> {
   if (!pickerState.show) throw new Error('no wheel is open')
   pickerState.settle?.(answer)
-  await settle(shell)
+  await settle()
 }
 
 /** The query a choice page was opened with, decoded. */
@@ -105,7 +99,7 @@ export async function pickerReturns(shell: Shell, payload: unknown): Promise<voi
   if (!cb) throw new Error('no choice page on top')
   emit(cb, payload)
   await shell.router.navigateBack()
-  await settle(shell)
+  await settle()
 }
 
 export const sent = (path: string, method?: string) => requestLog.filter((r) => r.path === path && (!method || r.method === method)).map((r) => r.body)

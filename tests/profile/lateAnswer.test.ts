@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock/node'
 import type { Shell } from '../shell'
-import { answerWheel, byLabel, marked, mountAt, pickerReturns, sent, settle, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, byLabel, marked, mountAt, pickerReturns, sent, tapLabel, tapText, type } from './fixtures'
+import { settle } from '../settle'
 
 let shell: Shell | undefined
 afterEach(() => shell?.unmount())
@@ -120,7 +121,7 @@ describe('a stored record that answers late fills only what the user left alone'
     for (const [label, text] of typed) await type(s, label, text)
     await meanwhile?.(s)
     release()
-    await settle(s)
+    await settle()
     // typed inputs keep the text; untouched inputs and fields show the record
     for (const [label, text] of [...typed, ...stored]) expect([label, value(s, label)]).toEqual([label, text])
     for (const [label, text] of shows) expect(shown(s, label)).toContain(text)

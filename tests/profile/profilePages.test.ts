@@ -8,7 +8,8 @@ import { useSessionStore } from '../../src/store/session'
 import { profileComplete, profileOf, type UserAllInfo } from '../../src/pages/my/logic/allInfo'
 import type { Shell } from '../shell'
 import { clearShown, shown, toasts } from '../login/uiSpy'
-import { answerWheel, buttonDisabled, byLabel, mountAt, pickerQuery, pickerReturns, routes, sent, settle, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, buttonDisabled, byLabel, mountAt, pickerQuery, pickerReturns, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { settle } from '../settle'
 
 const INFO = 'pages/my/information'
 const LIST = 'pages/my/intent/list'
@@ -87,7 +88,7 @@ describe('the personal-information editor', () => {
       posCategoryName: '技术',
       jobExpectId: 301,
     })
-    await settle(shell)
+    await settle()
     expect(routes(shell)).toEqual(['pages/position/index'])
     expect(getStorageItem<{ id: number }>('userinfo')).toMatchObject({ id: 10001 })
     expect(useSessionStore().userInfo).toMatchObject({ id: 10001 })
@@ -129,7 +130,7 @@ describe('the personal-information editor', () => {
     expect((byLabel(shell, '昵称') as HTMLInputElement).value).not.toBe('林晓雨')
     await tapLabel(shell, '更换头像')
     await tapText(shell, '从相册选择')
-    await settle(shell, 20)
+    await settle()
     const avatar = shell.top().querySelector<HTMLImageElement>('.information__avatar img')!
     expect(avatar.getAttribute('src')).toMatch(/^\/oss-bucket\/foreign_app\/user\//)
     expect(buttonDisabled(shell, '保存')).toBe(false)
@@ -162,7 +163,7 @@ describe('the personal-information editor', () => {
     setFault('POST ' + ALL, { status: 401 })
     clearShown()
     await tapText(shell, '保存')
-    await settle(shell)
+    await settle()
     expect(routes(shell)).toEqual(['pages/position/index'])
     expect(shown).toEqual(['loading', 'hide'])
   })

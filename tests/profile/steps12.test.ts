@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mockServer } from '../../mock/node'
 import { setFault } from '../../mock/index'
 import type { Shell } from '../shell'
-import { answerWheel, asked, buttonDisabled, settle, byLabel, mountAt, marked, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, asked, buttonDisabled, byLabel, mountAt, marked, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { settle } from '../settle'
 
 const EDU = '/user/user/education'
 const STEP2 = 'pages/info/steps2/steps2'
 let shell: Shell | undefined
-afterEach(() => shell?.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  shell?.unmount()
+})
 
 function answerEducation(record: Record<string, unknown> | null) {
   mockServer.use(http.get('*' + EDU, () => HttpResponse.json({ success: true, code: 1000, message: '', data: record })))
@@ -148,7 +152,7 @@ describe('step 2', () => {
     await type(shell, '搜索学校', '北')
     await type(shell, '搜索学校', '北外')
     await delay(100)
-    await settle(shell)
+    await settle()
     expect(names).toEqual(['', '北', '北外'])
     const shown = [...document.querySelectorAll('.search-popup__item')].map((e) => e.textContent?.trim())
     expect(shown).toEqual(['北京外国语大学'])
@@ -168,7 +172,7 @@ describe('step 2', () => {
       expect(document.querySelector('.ad-popup__picture')).not.toBeNull()
       expect(shell.router.top()?.route).toBe(STEP2)
       ;(document.querySelector('.ad-popup__close') as HTMLElement).click()
-      await settle(shell)
+      await settle()
       expect(shell.router.top()?.route).toBe('pages/position/index')
     })
 
@@ -176,9 +180,10 @@ describe('step 2', () => {
       shell = await savedWithAd()
       const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.style.display !== 'none')
       expect(overlays).toHaveLength(1)
+      vi.useFakeTimers()
       overlays[0]!.click()
-      await delay(450)
-      await settle(shell)
+      await vi.advanceTimersByTimeAsync(400)
+      await settle()
       expect(shell.router.top()?.route).toBe('pages/position/index')
     })
 

@@ -6,7 +6,8 @@ import { on, off } from '../../src/platform/events'
 import { showToast } from '../../src/platform/ui'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
-import { answerWheel, buttonDisabled, byLabel, marked, mountAt, pickerQuery, pickerReturns, routes, sent, settle, tapLabel, tapText, type } from './fixtures'
+import { answerWheel, buttonDisabled, byLabel, marked, mountAt, pickerQuery, pickerReturns, routes, sent, tapLabel, tapText, type } from './fixtures'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -16,6 +17,7 @@ const STEP5 = 'pages/info/steps5/steps5'
 const ENTRY = 'pages/info/steps4/add/add'
 let shell: Shell | undefined
 afterEach(() => {
+  vi.useRealTimers()
   shell?.unmount()
   vi.mocked(showToast).mockClear()
 })
@@ -135,14 +137,17 @@ describe('the expectation entry page', () => {
     await pickerReturns(shell, [{ id: 110100, name: '北京' }])
     await tapLabel(shell, '意向行业')
     await pickerReturns(shell, [{ id: 1, name: '互联网/IT' }])
+    vi.useFakeTimers()
     await tapText(shell, '保存')
     expect(sent('/user/user/job_expect', 'POST')).toEqual([
       { id: 0, businessIdList: '1', businessNameList: '互联网/IT', cityIdList: '110100', cityNameList: '北京', posInfoId: '1001,1002', posInfoName: '软件开发,算法工程师', posCategoryId: '1', posCategoryName: '技术' },
     ])
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '保存成功!' }))
     expect(shell.router.top()?.route).toBe(ENTRY)
-    await new Promise((r) => setTimeout(r, 800))
-    await settle(shell)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(shell.router.top()?.route).toBe(ENTRY)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
     expect(routes(shell)).toEqual([STEP4])
   })
 
@@ -170,8 +175,9 @@ describe('the expectation entry page', () => {
   it('a failed delete stays without a toast', async () => {
     shell = await mountAt(ENTRY + '?id=401', [STEP4])
     setFault('DELETE /user/user/job_expect', { code: 5000 })
+    vi.useFakeTimers()
     await tapText(shell, '删除')
-    await new Promise((r) => setTimeout(r, 900))
+    await vi.advanceTimersByTimeAsync(900)
     expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '操作成功!' }))
     expect(shell.router.top()?.route).toBe(ENTRY)
   })
@@ -188,7 +194,7 @@ describe('step 5 and the welcome', () => {
   const choose = async (s: Shell, text: string) => {
     const el = [...document.querySelectorAll<HTMLElement>('.welcome button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text)
     el!.click()
-    await settle(s)
+    await settle()
   }
 
   it('reads the channel by value and the talent pool unmarked when missing, then saves and greets', async () => {

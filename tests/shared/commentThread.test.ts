@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock/node'
 import { clearLog, setFault } from '../../mock/index'
 import { toggledLike } from '../../src/components/comment/commentLike'
-import { ADD, ANSWER_LIST, bodyOf, CHECK, itemWith, items, LIKE, mountThread, PAGE_LIST, sent, settle, typeAndSend, type Thread } from './thread'
+import { ADD, ANSWER_LIST, bodyOf, CHECK, itemWith, items, LIKE, mountThread, PAGE_LIST, sent, typeAndSend, type Thread } from './thread'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('../../src/platform/ui')>()),
@@ -21,6 +22,7 @@ beforeEach(() => {
   vi.mocked(showModal).mockReset()
 })
 afterEach(() => {
+  vi.useRealTimers()
   w?.unmount()
   w = null
   document.body.innerHTML = ''
@@ -70,9 +72,7 @@ describe('paging', () => {
     w = await mountThread({ id: 9000, type: '3' })
     expect(w.text()).toContain('加载中...')
     expect(w.text()).not.toContain('暂无评论，快抢首评吧')
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
-    expect(w.text()).toContain('暂无评论，快抢首评吧')
+    await vi.waitFor(() => expect(w!.text()).toContain('暂无评论，快抢首评吧'))
     expect(w.text()).not.toContain('加载中...')
   })
 })
@@ -145,6 +145,7 @@ describe('likes', () => {
     w = await mountThread({ id: 3001, type: '3' })
     const like = () => itemWith(w!, OFFER).find('.comment-row .comment-like')
     const before = Number(like().text())
+    vi.useFakeTimers()
     await like().trigger('click')
     expect(w.emitted('dealAction')).toHaveLength(1)
     expect(sent(LIKE)).toHaveLength(0)
@@ -156,7 +157,7 @@ describe('likes', () => {
     expect(sent(LIKE)).toHaveLength(1)
     expect(bodyOf(sent(LIKE)[0])).toMatchObject({ status: 1 })
     expect(toasts()).toContain('点赞成功')
-    await new Promise((r) => setTimeout(r, 820))
+    await vi.advanceTimersByTimeAsync(800)
     w.vm.goOnAction()
     await settle()
     expect(Number(like().text())).toBe(before)

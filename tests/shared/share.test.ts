@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setFault } from '../../mock/index'
+import { settle } from '../settle'
 import { settings } from '../../src/config/settings'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
 import { resetSim, setSim } from '../../src/platform/simulator/state'
@@ -39,12 +40,6 @@ afterEach(() => {
   w = null
   document.body.innerHTML = ''
 })
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 describe('share items and contents', () => {
   it.each([
@@ -159,9 +154,7 @@ describe('sharePosterPopup', () => {
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '保存失败，请稍后重试', icon: 'none' }]])
     expect(w!.emitted('sharePosterItemClick')).toEqual([['save']])
     expect(w!.emitted('sharePosterClose')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
-    expect(poster().attributes('src')).toBe('/assets/img/poster-4-61.png')
+    await vi.waitFor(() => expect(poster().attributes('src')).toBe('/assets/img/poster-4-61.png'))
   })
 
   it('a failed poster leaves the sheet open and empty, its indicator gone; a share item then emits and closes', async () => {

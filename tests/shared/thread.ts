@@ -1,11 +1,12 @@
 /** Mounting the comment thread against the fixture back end, as a signed-in test user. */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import { requestLog, type LoggedRequest } from '../../mock/index'
 import { TEST_TOKEN, testUser } from '../../mock/handlers/catalogue-seed'
 import commentList from '../../src/components/comment/commentList.vue'
 import { useSessionStore } from '../../src/store/session'
+import { settle } from '../settle'
 
 export const PAGE_LIST = '/user/social-comment/front/page-list'
 export const ANSWER_LIST = '/user/social-comment/front/answer-list'
@@ -15,12 +16,6 @@ export const CHECK = '/user/foreign/wechat/comment/check-sec'
 
 export type Thread = VueWrapper<InstanceType<typeof commentList>>
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 export interface ThreadProps {
   id: string | number

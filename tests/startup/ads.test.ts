@@ -12,7 +12,8 @@ import { mockServer } from '../../mock/node'
 import { ok } from '../../mock/index'
 import { listAds, startupState } from '../../mock/handlers/startup'
 import { mountShell, type Shell } from '../shell'
-import { eventReports, requestsTo, stub, stubPages, tick } from './fixtures'
+import { eventReports, requestsTo, stub, stubPages } from './fixtures'
+import { settle } from '../settle'
 
 type PopupApi = { init(type?: number): void; needOpen(): void; close(): void; initSetInfo(ad: ActivityAd): void }
 
@@ -35,13 +36,6 @@ async function host(props: { location: string; query?: boolean; immediate?: bool
   })
   shell = await mountShell({ pages: { 'pages/t/host': Host, ...pages }, rows: [{ path: 'pages/t/host', title: '宿主', ownBar: false }], entry: 'pages/t/host' })
   await settle()
-}
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await tick()
-    await shell.flush()
-  }
 }
 
 const picture = () => document.querySelector('.ad-popup__picture') as HTMLElement | null

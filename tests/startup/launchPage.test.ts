@@ -20,6 +20,7 @@ import { mockServer } from '../../mock/node'
 import { ok } from '../../mock/index'
 import { onAppHide, onAppLaunch } from '../../src/app/launch'
 import { setLaunchArgument } from '../../src/platform/launchArgs'
+import { settle } from '../settle'
 
 let shell: Shell
 
@@ -55,14 +56,6 @@ async function boot({ user, slides = false, target, broken = ['pages/search/inde
   await onAppLaunch({ path: 'pages/launch/launch' })
   await shell.router.reLaunch('/pages/launch/launch')
   await settle()
-}
-
-/** Lets answers arrive (the fetch stand-in waits on 0 ms timers) without reaching the decision. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await shell.flush()
-  }
 }
 
 async function decide() {

@@ -8,7 +8,7 @@ import { openAppMarket } from '../../src/utils/market'
 import { setFault } from '../../mock/index'
 import { startupState } from '../../mock/handlers/startup'
 import { mountShell, type Shell } from '../shell'
-import { tick } from './fixtures'
+import { settle } from '../settle'
 
 let shell: Shell
 const reports: RatingAction[] = []
@@ -24,13 +24,6 @@ const Detail = defineComponent({
 
 async function mount() {
   shell = await mountShell({ pages: { 'pages/position/detail': Detail }, entry: 'pages/position/detail' })
-}
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await tick()
-    await shell.flush()
-  }
 }
 
 const el = (sel: string) => document.querySelector(sel) as HTMLElement | null

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import CancelSubscribePopup from '../../src/components/position/cancelSubscribePopup.vue'
 import { subscribeRequest, SubscribeType, type SubscribeRequest } from '../../src/api/types/subscribe'
 import { useSubscription } from '../../src/composables/useSubscription'
 import { requestLog, setFault } from '../../mock/index'
 import { mountShell, type Shell } from '../shell'
+import { settle } from '../settle'
 
 let shell: Shell
 const events: string[] = []
@@ -31,10 +32,6 @@ async function mount() {
 }
 afterEach(() => shell.unmount())
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await shell.flush()
-  await nextTick()
-}
 const optionText = () => document.querySelector('.cancel-subscribe-popup .van-action-sheet__item')?.textContent ?? ''
 const tap = async (sel: string) => {
   ;(document.querySelector(sel) as HTMLElement).click()

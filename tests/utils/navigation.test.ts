@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, type Shell } from '../shell'
 import { goBack, goHome, goImproveInfo, openLink } from '../../src/utils/navigation'
+import { settle } from '../settle'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const pages = Object.fromEntries(
@@ -27,7 +28,7 @@ async function start(path: string[] = []) {
 
 /** the stack as "route?query", after the helper's navigation settled */
 async function stack() {
-  for (let i = 0; i < 3; i++) await shell.flush()
+  await settle()
   return shell.router.getCurrentPages().map((p) => p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query) : ''))
 }
 
