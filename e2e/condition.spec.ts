@@ -195,12 +195,10 @@ test('language picker: back emits nothing, confirm hands back lans', async ({ pa
   await shot(page, 'condition-language')
   await expectAccessible(page, 'condition-language')
   await language.locator('.footer .submit').tap()
-  expect(await result(opener, 'language')).toEqual({
-    lans: [
-      { label: '英语', value: 1 },
-      { label: '其他语种', value: 'other' },
-    ],
-  })
+  expect(await result(opener, 'language')).toEqual([
+    { label: '英语', value: 1 },
+    { label: '其他语种', value: 'other' },
+  ])
 })
 
 test('campus filter: toggles and confirm', async ({ page }) => {
@@ -217,9 +215,7 @@ test('campus filter: toggles and confirm', async ({ page }) => {
   await shot(page, 'condition-screen')
   await expectAccessible(page, 'condition-screen')
   await screen.locator('.footer .submit').tap()
-  expect(await result(opener, 'screen')).toEqual({
-    screen: { years: '23', edu: '', companyType: ['央企', '外企'], businessIdList: [0], tag: ['秋招专场'], day: '7' },
-  })
+  expect(await result(opener, 'screen')).toEqual({ years: '23', edu: '', companyType: ['央企', '外企'], businessIdList: [0], tag: ['秋招专场'], day: '7' })
 })
 
 test('table filter: a date from the day picker and the progress toggle', async ({ page }) => {
@@ -245,17 +241,15 @@ test('table filter: a date from the day picker and the progress toggle', async (
   await expectAccessible(page, 'condition-tableScreen')
   await table.locator('.footer .submit').tap()
   expect(await result(opener, 'tableScreen')).toEqual({
-    screen: {
-      businessIdList: [],
-      ownYears: [],
-      overYears: ['25'],
-      edu: '',
-      companyType: [],
-      beginTime: begin,
-      endTime: '',
-      tag: [],
-      process: [1],
-      isInter: '0',
-    },
+    businessIdList: [],
+    ownYears: [],
+    overYears: ['25'],
+    edu: '',
+    companyType: [],
+    beginTime: begin,
+    endTime: '',
+    tag: [],
+    process: [1],
+    isInter: '0',
   })
 })

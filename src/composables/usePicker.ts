@@ -1,15 +1,17 @@
 /**
- * The opener's side of the choice pages: open one with the current choice and an event name of
- * the opener's own, and receive its result once. The listener belongs to the calling page and
- * goes when it unloads, so no handler of a closed page runs.
+ * The choice pages, opened with a promise: `await pickCities({ at, current, max })` opens the
+ * city page and resolves once, with the checked result, or with undefined when the user went
+ * back, the page refused to open, the answer failed its check, or a newer pick took its place.
  *
- * The picker's side: a choice page answers through `answerPicker`, which emits only a name that
- * an opener registered here and still waits for. The name comes from the page's query, which a
- * link can fill, so it must not let a link make a picker emit any app-wide event.
+ * Transport: a choice page hands its result back as an app-wide event under the `cb` name of
+ * its query. Those names are fixed per opener (the table below); callers name only where they
+ * open from. A choice page answers through `answerPicker`, which emits only a name that a pick
+ * still waits for, and only from the page that pick opened: the query can come from a link, so
+ * a link must not make a picker emit any app-wide event or answer someone else's pick.
  */
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { emit, useEvents } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
+import { activeRouter, navigateTo, type PageInstance } from '@/platform/router'
 import type {
   CampusScreen,
   CityOption,
@@ -61,65 +63,160 @@ export function pickerUrl<K extends PickerKind>(kind: K, cb: string, choice: Pic
   return `/pages/condition/${kind}?${query}`
 }
 
-/** Event names that openers wait on, with the number of openers waiting under each. */
-const waiting = new Map<string, number>()
+/**
+ * The event name of each opener, per choice page. An opener of a page not listed (no page
+ * opens the language picker yet) adds its name here.
+ */
+const OPENINGS = {
+  city: {
+    campusTab: 'positionSearchCity',
+    campusSearch: 'searchListCity',
+    labelBoard: 'labelSearchCity',
+    rankBoard: 'rankSearchCity',
+    intentEditor: 'setIntentCity',
+    profileIntent: 'setUserEditintentCity',
+    profileWorkCity: 'setUserEditnowCity',
+    lastJob: 'setWorkAddress',
+    register: 'setRegisterAddress',
+    memberTable: 'tableSearchCity',
+    onlineResume: 'onlineResumeCity',
+  },
+  business: {
+    intentEditor: 'setIntentIndustry',
+    profileIntent: 'setUserEditBusiness',
+    register: 'setRegisterBusiness',
+  },
+  post: {
+    campusTab: 'positionSearchPos',
+    labelBoard: 'labelSearchPos',
+    rankBoard: 'rankSearchPos',
+    intentEditor: 'setIntentPos',
+    profileIntent: 'setUserEditintentPos',
+    register: 'setRegisterPos',
+    memberTable: 'tableSearchPos',
+  },
+  language: {},
+  screen: {
+    campusTab: 'positionSearchScreen',
+    campusSearch: 'searchListScreen',
+    labelBoard: 'labelSearchScreen',
+    rankBoard: 'rankSearchScreen',
+  },
+  tableScreen: {
+    memberTable: 'tableSearchScreen',
+  },
+} as const satisfies Record<PickerKind, Record<string, string>>
 
-function wait(name: string): void {
-  waiting.set(name, (waiting.get(name) ?? 0) + 1)
+/** Where a choice page of kind K can be opened from. */
+export type Opening<K extends PickerKind> = keyof (typeof OPENINGS)[K]
+
+/** What a pick resolves with: the list, the languages, or the filter object. */
+export interface Picked {
+  city: CityOption[]
+  business: IndustryOption[]
+  post: PositionOption[]
+  language: LanguageOption[]
+  screen: CampusScreen
+  tableScreen: TableScreen
 }
 
-function unwait(name: string): void {
-  const n = (waiting.get(name) ?? 0) - 1
-  if (n > 0) waiting.set(name, n)
-  else waiting.delete(name)
+export type PickOptions<K extends PickerKind> = PickerParams & { at: Opening<K>; current: PickerKinds[K]['choice'] }
+
+const isObject = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+const records = <T>(x: unknown): T[] | undefined => (Array.isArray(x) ? (x.filter(isObject) as T[]) : undefined)
+const field = <T>(name: string, read: (x: unknown) => T | undefined) => (x: unknown) => (isObject(x) ? read(x[name]) : undefined)
+const objectOf = <T>(x: unknown): T | undefined => (isObject(x) ? (x as T) : undefined)
+
+/** Reads a choice page's answer; undefined when it is not what that page hands back. */
+const CHECKS: { [K in PickerKind]: (answer: unknown) => Picked[K] | undefined } = {
+  city: records,
+  business: records,
+  post: records,
+  language: field('lans', records<LanguageOption>),
+  screen: field('screen', objectOf<CampusScreen>),
+  tableScreen: field('screen', objectOf<TableScreen>),
 }
+
+interface Asking {
+  /** the choice page this pick opened, once it is on top */
+  page?: PageInstance
+  settle(value: unknown): void
+}
+
+/** The one pick waiting under each event name: a newer pick under a name replaces the older. */
+const asking = new Map<string, Asking>()
 
 /**
- * Emits a choice page's result under `cb` when an opener waits for that name; any other name
- * (none given, one no opener registered, one whose opener has its answer or has gone) is
- * ignored. Returns whether the result went out.
+ * Emits a choice page's result under `cb` when a pick waits for that name and the answer comes
+ * from the page it opened; any other name (none given, one no pick waits for, one already
+ * answered or whose opener has gone) is ignored. Returns whether the result went out.
  */
 export function answerPicker(cb: string, result: unknown): boolean {
-  if (!cb || !waiting.has(cb)) return false
+  const waiting = cb ? asking.get(cb) : undefined
+  if (!waiting) return false
+  if (waiting.page && activeRouter().top() !== waiting.page) return false
   emit(cb, result)
   return true
 }
 
-export function usePicker() {
+/**
+ * The opener's side. Call in the opener's setup: its picks end (with undefined) when it
+ * unloads, so no answer reaches a page that has gone.
+ */
+export function usePickers() {
   const events = useEvents()
-  /** the names this opener waits on */
-  const mine = new Set<string>()
-  const done = (cb: string) => {
-    if (mine.delete(cb)) unwait(cb)
-  }
-  if (getCurrentInstance()) onUnmounted(() => [...mine].forEach(done))
+  const mine = new Set<Asking>()
+  if (getCurrentInstance()) onUnmounted(() => [...mine].forEach((a) => a.settle(undefined)))
 
-  /**
-   * Opens the page on top; `onResult` runs once when it submits (before it goes back). Opening
-   * again under the same name replaces a listener left by a visit that ended with "back".
-   */
-  function open<K extends PickerKind>(
-    kind: K,
-    cb: string,
-    choice: PickerKinds[K]['choice'],
-    onResult: (result: PickerResult<K>) => void,
-    params: PickerParams = {},
-  ): Promise<void> {
-    events.off(cb)
-    events.once<PickerResult<K>>(cb, (result) => {
-      done(cb)
-      onResult(result)
-    })
-    if (!mine.has(cb)) {
-      mine.add(cb)
-      wait(cb)
-    }
-    return navigateTo(pickerUrl(kind, cb, choice, params)).catch((err: unknown) => {
-      events.off(cb)
-      done(cb)
-      throw err
+  /** Opens a choice page under an event name; the typed pickers below are its only callers. */
+  function pick<K extends PickerKind>(kind: K, cb: string, choice: PickerKinds[K]['choice'], params: PickerParams): Promise<Picked[K] | undefined> {
+    return new Promise((resolve) => {
+      let done = false
+      const onAnswer = (answer: unknown) => me.settle(CHECKS[kind](answer))
+      const me: Asking = {
+        settle(value) {
+          if (done) return
+          done = true
+          mine.delete(me)
+          if (asking.get(cb) === me) asking.delete(cb)
+          events.off(cb, onAnswer)
+          resolve(value as Picked[K] | undefined)
+        },
+      }
+      asking.get(cb)?.settle(undefined)
+      asking.set(cb, me)
+      mine.add(me)
+      events.on(cb, onAnswer)
+      navigateTo(pickerUrl(kind, cb, choice, params)).then(
+        () => {
+          if (done) return
+          // the page that opened; when it goes without an answer (back, closed), the pick ends
+          const page = activeRouter().top()
+          if (!page) return me.settle(undefined)
+          me.page = page
+          page.hooks.unload.push(() => me.settle(undefined))
+        },
+        (err: unknown) => {
+          console.warn(err)
+          me.settle(undefined)
+        },
+      )
     })
   }
 
-  return { open }
+  const typed =
+    <K extends PickerKind>(kind: K) =>
+    ({ at, current, ...params }: PickOptions<K>): Promise<Picked[K] | undefined> =>
+      pick(kind, (OPENINGS[kind] as Record<PropertyKey, string>)[at]!, current, params)
+
+  return {
+    pickCities: typed('city'),
+    pickIndustries: typed('business'),
+    pickPositions: typed('post'),
+    pickLanguages: typed('language'),
+    pickScreen: typed('screen'),
+    pickTableScreen: typed('tableScreen'),
+    /** Opens a choice page under any event name: for tests of the choice pages only. */
+    pickUnder: pick,
+  }
 }

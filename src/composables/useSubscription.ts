@@ -2,11 +2,13 @@
  * A page's subscription to one object (company, tag collection, board, daily report): its
  * status, subscribing, and cancelling through the confirm sheet. The shown status changes only
  * when the back end accepted the change, and an answer about an object the page has since left
- * (another record loaded meanwhile) is dropped. The page's loading overlay covers each change.
+ * (another record loaded meanwhile) is dropped. Its `loading` is up during each change; the page
+ * derives its overlay from it.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { SubscribeRequest } from '@/api/types/subscribe'
+import { useBusy } from './useBusy'
 
 export interface CancelSheet {
   init(info: { title: string }, kind?: number): void
@@ -16,8 +18,6 @@ export interface CancelSheet {
 export interface SubscriptionOptions {
   /** the object now on the page; null while it is not known */
   target: () => SubscribeRequest | null
-  /** the page's loading overlay; the composable's own flag when not given */
-  loading?: Ref<boolean>
   /** after an accepted subscribe / cancel (the page's toast and report) */
   onSubscribed?: () => void
   onCancelled?: () => void
@@ -27,7 +27,7 @@ const keyOf = (r: SubscribeRequest | null) => (r ? `${r.type}:${r.businessId ?? 
 
 export function useSubscription(opts: SubscriptionOptions) {
   const subscribed = ref(false)
-  const loading = opts.loading ?? ref(false)
+  const { busy: loading, during } = useBusy()
   const sheet = shallowRef<CancelSheet | null>(null)
 
   /** Runs one request for the current object; false when it failed or the object changed meanwhile. */
@@ -35,14 +35,12 @@ export function useSubscription(opts: SubscriptionOptions) {
     const body = opts.target()
     if (!body) return false
     const key = keyOf(body)
-    if (overlay) loading.value = true
+    const sending = () => send({ ...body })
     try {
-      await send({ ...body })
+      await (overlay ? during(sending) : sending())
       return keyOf(opts.target()) === key
     } catch {
       return false
-    } finally {
-      if (overlay) loading.value = false
     }
   }
 

@@ -1,12 +1,15 @@
 /** A test opener page that opens the choice pages through the picker helper and records results. */
 import { defineComponent, h } from 'vue'
+import { expect, vi } from 'vitest'
 import type { PageRow } from '../../src/config/pages'
 import type { PageLoader } from '../../src/platform/router'
 import { activeRouter } from '../../src/platform/router'
-import { usePicker, type PickerKind, type PickerKinds, type PickerParams } from '../../src/composables/usePicker'
+import { off, on } from '../../src/platform/events'
+import { usePickers, type PickerKind, type PickerKinds, type PickerParams } from '../../src/composables/usePicker'
 
 export interface Received {
   cb: string
+  /** the payload as emitted */
   result: unknown
   /** the page on top when the result arrived */
   top: string
@@ -15,14 +18,33 @@ export interface Received {
 export const received: Received[] = []
 
 type Open = <K extends PickerKind>(kind: K, cb: string, choice: PickerKinds[K]['choice'], params?: PickerParams) => Promise<void>
-/** Opens a choice page from the opener, as a list page would. */
+/** Opens a choice page from the opener, as a list page would; resolves once the page is open. */
 export let openPicker: Open = () => Promise.reject(new Error('opener not mounted'))
+/** What each pick resolved with, answered or not, in order of opening. */
+export const picks: Array<Promise<unknown>> = []
 
 const Opener = defineComponent({
   setup() {
-    const { open } = usePicker()
-    openPicker = (kind, cb, choice, params) =>
-      open(kind, cb, choice, (result) => received.push({ cb, result, top: activeRouter().top()?.route ?? '' }), params)
+    const { pickUnder } = usePickers()
+    openPicker = (kind, cb, choice, params = {}) => {
+      const top = activeRouter().top()
+      // what the choice page emits under the name, as it goes out (a wildcard listener, so
+      // that the name's own listeners are the pick's alone)
+      const record = ((name: string, result: unknown) => {
+        if (name !== cb) return
+        off('*', record)
+        received.push({ cb, result, top: activeRouter().top()?.route ?? '' })
+      }) as (name: unknown) => void
+      on('*', record)
+      let settled = false
+      const pick = pickUnder(kind, cb, choice, params).finally(() => {
+        settled = true
+        off('*', record)
+      })
+      picks.push(pick)
+      // the choice page is on top, or the pick has already ended (a refused open)
+      return vi.waitFor(() => expect(settled || activeRouter().top() !== top).toBe(true), { timeout: 8000 })
+    }
     return () => h('div', { class: 'opener' }, '打开页')
   },
 })

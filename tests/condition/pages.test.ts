@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, type Shell } from '../shell'
-import { listenerCount, off, on } from '../../src/platform/events'
+import { emit, listenerCount, off, on } from '../../src/platform/events'
+import { answerPicker } from '../../src/composables/usePicker'
 import { showToast } from '../../src/platform/ui'
 import { lastRequest, requestLog, setFault } from '../../mock/index'
-import { loaders, openPicker, received, rows } from './fixtures'
+import { loaders, openPicker, picks, received, rows } from './fixtures'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -14,6 +15,7 @@ const EVENT = '/ac/behavior/report-event'
 
 beforeEach(async () => {
   received.length = 0
+  picks.length = 0
   vi.mocked(showToast).mockClear()
   anyEvent.mockClear()
   on('*', anyEvent)
@@ -270,5 +272,78 @@ describe('filter pages', () => {
       },
     })
     expect(requestLog.filter((r) => r.path === EVENT)).toEqual([])
+  })
+})
+
+describe('a pick resolves once', () => {
+  const lastPick = () => picks[picks.length - 1]
+
+  it('with the checked answer: the languages, or the filter object', async () => {
+    await open('language', 'l', [])
+    await tap('.chip', '英语')
+    await submit()
+    await expect(lastPick()).resolves.toEqual([{ label: '英语', value: 1 }])
+
+    await open('screen', 's', { day: '7' })
+    await submit()
+    await expect(lastPick()).resolves.toMatchObject({ day: '7', companyType: [] })
+  })
+
+  it.each([
+    ['back', async () => void (await shell.router.navigateBack())],
+    ['the picker page replaced', async () => void (await shell.router.redirectTo('/pages/condition/post?cb=setIntentCity'))],
+    ['the opener gone', async () => void (await shell.router.reLaunch('/pages/condition/post'))],
+  ])('with nothing on %s, and a later answer under the name goes nowhere', async (_, leave) => {
+    await open('city', 'setIntentCity', [])
+    await leave()
+    await expect(lastPick()).resolves.toBeUndefined()
+    expect(answerPicker('setIntentCity', [{ id: 1, name: '北京' }])).toBe(false)
+    expect(listenerCount('setIntentCity')).toBe(0)
+  })
+
+  it('with nothing when the page refuses to open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(shell.router, 'navigateTo').mockRejectedValueOnce(new Error('refused'))
+    await open('city', 'c', [])
+    await expect(lastPick()).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalled()
+    expect(answerPicker('c', [])).toBe(false)
+    warn.mockRestore()
+  })
+
+  it.each([
+    ['city', 'c', { id: 1 }],
+    ['language', 'l', [{ label: '英语', value: 1 }]],
+    ['screen', 's', ['not', 'an', 'object']],
+    ['tableScreen', 't', { screen: null }],
+  ] as const)('with nothing when the %s answer fails its check', async (kind, cb, answer) => {
+    await open(kind, cb, kind === 'city' || kind === 'language' ? [] : {})
+    emit(cb, answer)
+    await expect(lastPick()).resolves.toBeUndefined()
+  })
+
+  it('a stale answer: the pick asked again gets only the newer page answer', async () => {
+    await open('city', 'c', [])
+    const first = lastPick()
+    await open('city', 'c', [{ id: 310100, name: '上海' }])
+    // the earlier pick ended when the opener asked again
+    await expect(first).resolves.toBeUndefined()
+    await submit()
+    await expect(lastPick()).resolves.toEqual([{ id: 310100, name: '上海' }])
+    // back on the first picker page, its submit answers no one
+    expect(top()).toBe('pages/condition/city')
+    await submit()
+    expect(received).toHaveLength(1)
+  })
+
+  it('a page opened by a link under a waiting name does not answer the pick', async () => {
+    await open('city', 'c', [])
+    await shell.router.navigateTo('/pages/condition/city?cb=c')
+    await shell.flush()
+    await tap('.tile', '上海')
+    await submit()
+    expect(anyEvent).not.toHaveBeenCalled()
+    await submit()
+    await expect(lastPick()).resolves.toEqual([])
   })
 })

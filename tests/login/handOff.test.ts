@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => shell?.unmount())
 
 describe('completeLogin', () => {
-  it('writes the session to the store and to both storage keys and hides the loading indicator', async () => {
+  it('writes the session to the store and to both storage keys, leaving the loading indicator to the road that showed it', async () => {
     await stack(OPENER, '/pages/my/login')
     const data = record(0)
     await hand(data)
@@ -44,7 +44,7 @@ describe('completeLogin', () => {
     expect(store.userInfo).toEqual(data)
     expect(getStorageItem('token')).toBe('fixture-token-1')
     expect(getStorageItem('userinfo')).toEqual(data)
-    expect(shown).toContain('hide')
+    expect(shown).not.toContain('hide')
   })
 
   const badges: Array<[number | null, string | undefined]> = [

@@ -227,7 +227,8 @@ describe('SMS login', () => {
     await fillIn('13800000000', '123456')
     await tap(shell, '登录')
     expect(toasts()).toEqual(['登录失败，请重试'])
-    expect(shown.at(-1)).toBe('toast:登录失败，请重试')
+    // the SMS road ends its own indicator before the hand-off tells
+    expect(shown).toEqual(['loading', 'hide', 'toast:登录失败，请重试'])
     expect(useSessionStore().token).toBeNull()
     expect([getStorageItem('token'), getStorageItem('userinfo')]).toEqual(['', ''])
     expect(input(shell, '手机号').value).toBe('13800000000')

@@ -9,7 +9,8 @@ import { refreshMessageBadge } from '@/app/badge'
 import { hasOpenStatus } from '@/app/user'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
+import { whileLoading } from '@/utils/loading'
 import { useSessionStore } from '@/store/session'
 import type { ApiResponse } from '@/types/api'
 import { decodeOnce, parseJson } from '@/utils/json'
@@ -143,7 +144,6 @@ export const LOGIN_FAILED = '登录失败，请重试'
  * and its token signs nobody in: one toast, nothing stored, the user stays with the form.
  */
 export function completeLogin(answer: ApiResponse<LoginAnswer>, hand: HandOff = { host: 'login' }): Promise<void> {
-  hideLoading()
   const record = answer.data
   if (!isLoginRecord(record)) {
     showToast({ title: LOGIN_FAILED, icon: 'error', duration: 1000 })
@@ -164,9 +164,6 @@ export function smsLogin(
   option: Record<string, unknown>,
   finish: (res: ApiResponse<LoginAnswer>) => Promise<void>,
 ): Promise<void> {
-  showLoading()
-  return api.phoneLogin(phoneLoginBody(form, option)).then(finish, () => {
-    // the request function has shown the answer's message in place of the indicator
-    hideLoading()
-  })
+  // a rejection: the request function has shown the answer's message
+  return whileLoading(api.phoneLogin(phoneLoginBody(form, option))).then(finish, () => undefined)
 }

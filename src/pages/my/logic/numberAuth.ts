@@ -14,7 +14,8 @@ import {
   type NumberAuthUiConfig,
 } from '@/platform/numberAuth'
 import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showToast } from '@/platform/ui'
+import { whileLoading } from '@/utils/loading'
 import { useSessionStore } from '@/store/session'
 import { completeLogin } from './login'
 import type { LoginContext } from './otherRoads'
@@ -81,11 +82,10 @@ export function numberAuthConfig(width: number, height: number): NumberAuthUiCon
 
 /** Sends the plugin's token to the back end; a success goes to the hand-off unchanged. */
 export function exchangeNumberToken(token: string, ctx: LoginContext): Promise<void> {
-  showLoading()
   const store = useSessionStore()
-  return api.getNativePhone({ openid: store.openid, token }).then(
+  return whileLoading(api.getNativePhone({ openid: store.openid, token })).then(
     (res) => completeLogin(res, { host: 'login', mode: ctx.mode }),
-    () => hideLoading(),
+    () => undefined,
   )
 }
 

@@ -6,7 +6,8 @@
 import { api } from '@/api'
 import type { LoginAnswer, LoginStepAnswer } from '@/api/types/account'
 import { appleSignIn } from '@/platform/apple'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
+import { whileLoading } from '@/utils/loading'
 import { wechatLogin } from '@/platform/wechat'
 import type { ApiResponse } from '@/types/api'
 import { openLink } from '@/utils/navigation'
@@ -50,12 +51,10 @@ function stepCode(data: unknown): number | undefined {
 /** What a WeChat or Apple answer leads to. */
 export function followAnswer(res: ApiResponse<LoginAnswer | LoginStepAnswer>, ctx: LoginContext, type: string): Promise<void> {
   if (stepCode(res.data) === NEEDS_BINDING) {
-    hideLoading()
     const unionid = (res.data as LoginStepAnswer).unionid
     return openPhoneBinding(ctx, unionid === undefined || unionid === null ? '' : String(unionid), type)
   }
   if (Number(res.code) === SIGNED_IN) return completeLogin(res as ApiResponse<LoginAnswer>, { host: 'login', mode: ctx.mode })
-  hideLoading()
   return openLink(phonePageUrl(ctx)).then(() => undefined)
 }
 
@@ -70,30 +69,21 @@ export async function wechatRoad(ctx: LoginContext): Promise<void> {
     showToast({ title: NO_WECHAT, icon: 'none' })
     return
   }
-  showLoading()
   try {
-    const res = await api.wechatLogin({ code })
+    const res = await whileLoading(api.wechatLogin({ code }))
     await followAnswer(res, ctx, BIND_WECHAT)
   } catch {
-    hideLoading()
+    // the request function's toast tells
   }
 }
 
 /** Apple sign-in after the agreement gate (iOS only). */
 export async function appleRoad(ctx: LoginContext): Promise<void> {
-  showLoading()
-  let identityToken: string
   try {
-    identityToken = (await appleSignIn()).identityToken
-  } catch {
-    hideLoading()
-    return
-  }
-  try {
-    const res = await api.appleLogin({ identityToken })
+    // the indicator covers the sign-in sheet and the request after it
+    const res = await whileLoading(async () => api.appleLogin({ identityToken: (await appleSignIn()).identityToken }))
     await followAnswer(res, ctx, BIND_APPLE)
   } catch {
-    // the request function's toast has taken the place of the loading indicator
-    hideLoading()
+    // a cancelled sign-in sends nothing; a failed request's toast tells
   }
 }

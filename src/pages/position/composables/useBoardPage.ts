@@ -9,7 +9,7 @@ import type { CampusTag, RankBoard } from '@/api/types/boards'
 import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
 import { subscribeRequest } from '@/api/types/subscribe'
 import { useSubscription } from '@/composables/useSubscription'
-import { usePicker } from '@/composables/usePicker'
+import { usePickers } from '@/composables/usePicker'
 import { onLoad, onPageScroll, onReachBottom, pageScrollTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { findWechatService, type ShareService } from '@/platform/wechat'
@@ -67,7 +67,7 @@ export function useBoardPage(opts: BoardPageOptions) {
   const counts = ref(countsOf(null))
   const scrollTop = ref(0)
   const wechat = shallowRef<ShareService | null>(null)
-  const picker = usePicker()
+  const pickers = usePickers()
 
   const tabs = computed(() => (kind.value ? boardTabs[kind.value] : []))
   const current = computed(() => boards.value.find((b) => String(b.id) === String(currentId.value)) ?? null)
@@ -187,37 +187,31 @@ export function useBoardPage(opts: BoardPageOptions) {
     report(`tab_${String(value)}`)
   }
 
-  const cb = (what: 'City' | 'Pos' | 'Screen') => `${isLabel.value ? 'label' : 'rank'}Search${what}`
+  const at = () => (isLabel.value ? 'labelBoard' : 'rankBoard')
 
-  function openCity(): void {
+  async function openCity(): Promise<void> {
     report('city')
-    void picker
-      .open('city', cb('City'), filters.cities, (cities) => {
-        filters.cities = Array.isArray(cities) ? cities : []
-        reload()
-      }, { flag: 'search' })
-      .catch(() => undefined)
+    const cities = await pickers.pickCities({ at: at(), current: filters.cities, flag: 'search' })
+    if (!cities) return
+    filters.cities = cities
+    reload()
   }
 
-  function openPos(): void {
+  async function openPos(): Promise<void> {
     report('pos')
-    void picker
-      .open('post', cb('Pos'), filters.funcs, (funcs) => {
-        filters.funcs = Array.isArray(funcs) ? funcs : []
-        reload()
-      }, { flag: 'search', max: 10 })
-      .catch(() => undefined)
+    const funcs = await pickers.pickPositions({ at: at(), current: filters.funcs, flag: 'search', max: 10 })
+    if (!funcs) return
+    filters.funcs = funcs
+    reload()
   }
 
-  function openScreen(): void {
+  async function openScreen(): Promise<void> {
     report('screen')
     const noDay = kind.value === 'behavior' ? 'no' : kind.value === 'company' ? '' : undefined
-    void picker
-      .open('screen', cb('Screen'), filters.screen, (result) => {
-        if (result && typeof result === 'object' && result.screen) filters.screen = { ...emptyScreen(), ...result.screen }
-        reload()
-      }, { noDay })
-      .catch(() => undefined)
+    const picked = await pickers.pickScreen({ at: at(), current: filters.screen, noDay })
+    if (!picked) return
+    filters.screen = { ...emptyScreen(), ...picked }
+    reload()
   }
 
   function tapSubscribe(): void {

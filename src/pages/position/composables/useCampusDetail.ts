@@ -7,6 +7,7 @@ import { api } from '@/api'
 import type { CampusInfo } from '@/api/types/campus'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { subscribeRequest, SubscribeType } from '@/api/types/subscribe'
+import { createEventHook } from '@/composables/eventHook'
 import { useSubscription } from '@/composables/useSubscription'
 import { showToast } from '@/platform/ui'
 import { asksForProgress, positionNames, reportDetail, type DetailAction } from './detailRecord'
@@ -15,7 +16,7 @@ const asRecord = (v: unknown): CampusRecruitDetail => (v && typeof v === 'object
 const asList = (v: unknown): CampusInfo[] =>
   Array.isArray(v) ? v.filter((r): r is CampusInfo => !!r && typeof r === 'object' && 'recruitId' in r) : []
 
-export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
+export function useCampusDetail() {
   const id = ref('')
   const loading = ref(true)
   const record = ref<CampusRecruitDetail>({})
@@ -25,10 +26,11 @@ export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
   const related = shallowRef<CampusInfo[]>([])
   const history = shallowRef<CampusInfo[]>([])
   const positions = computed(() => positionNames(record.value.recruitPosInfoNameList))
+  /** a record that asks for its progress has been drawn (every opening, never on a return) */
+  const progressAsked = createEventHook()
 
   const subscription = useSubscription({
     target: () => (record.value.companyId === undefined ? null : subscribeRequest(SubscribeType.company, record.value.companyId)),
-    loading,
     onSubscribed: () => showToast({ title: '已订阅，将收到该公司新发布招聘的通知', icon: 'none' }),
     onCancelled: () => showToast({ title: '已取消订阅', icon: 'none' }),
   })
@@ -59,12 +61,12 @@ export function useCampusDetail(hooks: { onProgressAsk: () => void }) {
       fillAround(record.value)
       // after the record's first render; every opening, never on a return
       await nextTick()
-      if (asksForProgress(record.value.progress)) hooks.onProgressAsk()
+      if (asksForProgress(record.value.progress)) progressAsked.trigger()
     } catch {
       loading.value = false
       failed.value = true
     }
   }
 
-  return { id, loading, record, loaded, failed, related, history, positions, subscription, report, load }
+  return { id, loading, record, loaded, failed, related, history, positions, subscription, report, load, onProgressAsk: progressAsked.on }
 }

@@ -6,6 +6,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/api'
+import { useBusy } from '@/composables/useBusy'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { isPastApplying, PROGRESS } from '@/api/types/delivery'
 import { joinReasons, wantsResumeHelp } from '@/components/delivery/reasons'
@@ -23,7 +24,6 @@ interface Sheet {
 export interface ChainHost {
   id: Ref<string>
   record: Ref<CampusRecruitDetail>
-  loading: Ref<boolean>
   firstDeliveryNote: Ref<boolean>
   report: (action: DetailAction) => void
   askRating: () => void
@@ -38,6 +38,7 @@ const ignore = (err: unknown) => console.warn(err)
 
 export function useDeliveryChain(host: ChainHost) {
   const isGoOut = ref(false)
+  const { busy, during } = useBusy()
   const sheets = {
     pending: shallowRef<Sheet | null>(null),
     note: shallowRef<Sheet | null>(null),
@@ -57,15 +58,12 @@ export function useDeliveryChain(host: ChainHost) {
 
   /** A change the page waits for under its overlay; true once the back end accepted it. */
   async function accepted(body: Record<string, unknown>): Promise<boolean> {
-    host.loading.value = true
     try {
-      await change(body)
+      await during(() => change(body))
       return true
     } catch {
       // the request's toast tells; the record keeps its progress
       return false
-    } finally {
-      host.loading.value = false
     }
   }
 
@@ -188,8 +186,15 @@ export function useDeliveryChain(host: ChainHost) {
     openBoard()
   }
 
+  /** A link to another in-app page: the trip out to the employer's site is over. */
+  function tripOver() {
+    isGoOut.value = false
+  }
+
   return {
     isGoOut,
+    busy,
+    tripOver,
     sheets,
     addPending,
     startDelivery,

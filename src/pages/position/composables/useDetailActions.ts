@@ -4,6 +4,8 @@
  */
 import type { Ref } from 'vue'
 import { api } from '@/api'
+import { createEventHook } from '@/composables/eventHook'
+import { useBusy } from '@/composables/useBusy'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { isRelease, settings } from '@/config/settings'
 import { setClipboardData } from '@/platform/clipboard'
@@ -17,36 +19,34 @@ import { isMailAddress, type DetailAction } from './detailRecord'
 export interface DetailActionsHost {
   id: Ref<string>
   record: Ref<CampusRecruitDetail>
-  loading: Ref<boolean>
   wechat: Ref<ShareService | null>
   isShareOut: Ref<boolean>
   report: (action: DetailAction) => void
-  /** a link to another in-app page: the trip out to the employer's site is over */
-  leaveForPage: () => void
 }
 
 const ignore = (err: unknown) => console.warn(err)
 const noop = () => undefined
 
 export function useDetailActions(host: DetailActionsHost) {
+  const { busy, during } = useBusy()
+  /** a link to another in-app page was followed */
+  const leftForPage = createEventHook()
+
   function open(url: string, action?: DetailAction) {
     if (action) host.report(action)
-    host.leaveForPage()
+    leftForPage.trigger()
     navigateTo(url).catch(ignore)
   }
 
   async function toggleFavorite() {
     const was = Number(host.record.value.favoriteFlag) === 1
-    host.loading.value = true
-    const sent = was ? api.cancelCampusCollect({ recruitId: host.id.value }) : api.campusCollect({ recruitId: host.id.value })
+    const sent = during(() => (was ? api.cancelCampusCollect({ recruitId: host.id.value }) : api.campusCollect({ recruitId: host.id.value })))
     host.report(was ? 'unCollect' : 'collect')
     try {
       await sent
       host.record.value.favoriteFlag = was ? 0 : 1
     } catch {
       // the request's toast tells; the flag stays
-    } finally {
-      host.loading.value = false
     }
   }
 
@@ -100,6 +100,8 @@ export function useDetailActions(host: DetailActionsHost) {
   }
 
   return {
+    busy,
+    onLeftForPage: leftForPage.on,
     open,
     toggleFavorite,
     share,
