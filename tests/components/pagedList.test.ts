@@ -23,8 +23,15 @@ function drawn(props: Record<string, unknown> = {}, slots: Record<string, () => 
     calls.at(-1)!.reject()
     await flushPromises()
   }
+  /** two rows of four shown, and the second page failed */
+  const failSecondPage = async () => {
+    void paged.refresh()
+    await answer(2, 4)
+    void paged.loadMore()
+    await fail()
+  }
   const foot = () => w.find('.paged-list__foot').text()
-  return { w, paged, calls, answer, fail, foot }
+  return { w, paged, calls, answer, fail, failSecondPage, foot }
 }
 
 describe('PagedList', () => {
@@ -57,19 +64,13 @@ describe('PagedList', () => {
 
   it('a failed later page keeps the rows and offers the retry in place of the end line', async () => {
     const l = drawn()
-    void l.paged.refresh()
-    await l.answer(2, 4)
-    void l.paged.loadMore()
-    await l.fail()
+    await l.failSecondPage()
     expect([l.w.findAll('.r').length, l.foot()]).toEqual([2, '加载失败，点击重试'])
   })
 
   it('the retry tap asks for the failed page again, or hands the tap to a host that takes it', async () => {
     const l = drawn()
-    void l.paged.refresh()
-    await l.answer(2, 4)
-    void l.paged.loadMore()
-    await l.fail()
+    await l.failSecondPage()
     await l.w.find('button.retry').trigger('click')
     expect(l.calls.map((c) => c.page)).toEqual([1, 2, 2])
     await l.answer(2, 4)
