@@ -45,6 +45,7 @@ declare module 'vue' {
     MessageHead: typeof import('./components/common/MessageHead.vue')['default']
     MonthRange: typeof import('./components/profile/MonthRange.vue')['default']
     Nothing: typeof import('./components/common/nothing.vue')['default']
+    PagedList: typeof import('./components/PagedList/PagedList.vue')['default']
     PickField: typeof import('./components/profile/PickField.vue')['default']
     ProcessPopup: typeof import('./components/delivery/processPopup.vue')['default']
     RemarkPopup: typeof import('./components/delivery/remarkPopup.vue')['default']

@@ -2,7 +2,7 @@
  * One paged list: the rows shown, the total the back end gave, and an explicit state.
  * - `idle`: more can be asked for (or nothing was asked yet); `loading`: a page is on its way;
  *   `done`: every row counted by `total` is shown; `error`: the last page failed and is asked
- *   for again by the next `loadMore` or `refresh`.
+ *   for again by the next `loadMore` or `refresh` (with `retryOnTap`, only by `retry` or `refresh`).
  * - The page number advances only when a page arrives.
  * - An answer for a superseded load (a newer `refresh` or `reset` started since) is dropped.
  * - `loadMore` while a page is loading, or when everything is shown, does nothing.
@@ -32,11 +32,15 @@ export interface PagedListOptions<T, A> {
   onPage?: (answer: A, page: number) => void
   /** runs when the load still wanted fails (the rows on screen stay) */
   onError?: (page: number) => void
+  /** after a failed page, `loadMore` (reach-bottom) waits: only `retry` (the tap) or `refresh` asks again */
+  retryOnTap?: boolean
 }
 
 export interface LoadOptions {
   /** no loading overlay for this load (pull-down refresh) */
   quiet?: boolean
+  /** `refresh` only: the rows on screen go at once instead of when page 1 arrives */
+  clear?: boolean
 }
 
 /** A page of an answer's `data` that may be absent or malformed. */
@@ -97,11 +101,18 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
 
   /** Page 1 again; replaces the rows when it arrives and supersedes any load under way. */
   function refresh(opts: LoadOptions = {}): Promise<void> {
+    if (opts.clear) reset()
     return load(1, opts)
   }
 
   /** The next page (or the one that failed); nothing while loading or when all is shown. */
   function loadMore(opts: LoadOptions = {}): Promise<void> {
+    if (status.value === 'error' && options.retryOnTap) return Promise.resolve()
+    return retry(opts)
+  }
+
+  /** The try-again tap: the page that failed (or the next one), whatever `retryOnTap` says. */
+  function retry(opts: LoadOptions = {}): Promise<void> {
     if (status.value === 'loading' || status.value === 'done') return Promise.resolve()
     return load(page.value + 1, opts)
   }
@@ -115,7 +126,7 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
     status.value = 'idle'
   }
 
-  return { list, total, page, status, counted, overlay, empty, refresh, loadMore, reset }
+  return { list, total, page, status, counted, overlay, empty, refresh, loadMore, retry, reset }
 }
 
 export type PagedList<T, A = PageOf<T>> = ReturnType<typeof usePagedList<T, A>>

@@ -15,9 +15,9 @@ const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i
 const ids = (list: Row[]) => list.map((r) => ('id' in r ? r.id : `ad${r.advertId}`))
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-function setup() {
+function setup(retryOnTap = false) {
   const c = controlled()
-  const paged = usePagedList<Row>({ fetch: c.fetch, read: (a) => a, isExtra: (r) => 'advertId' in r })
+  const paged = usePagedList<Row>({ fetch: c.fetch, read: (a) => a, isExtra: (r) => 'advertId' in r, retryOnTap })
   return { ...c, paged }
 }
 
@@ -73,6 +73,45 @@ describe('paged list', () => {
     calls[2]!.reject()
     await tick()
     expect(paged.status.value).toBe('done')
+  })
+
+  it('with retryOnTap a failed page waits for the retry tap or a refresh, not for reach-bottom', async () => {
+    const { calls, paged } = setup(true)
+    void paged.refresh()
+    calls[0]!.resolve({ records: rows(1, 2), total: 6 })
+    await tick()
+    void paged.loadMore()
+    calls[1]!.reject()
+    await tick()
+    void paged.loadMore()
+    expect(calls).toHaveLength(2)
+    void paged.retry()
+    expect(calls[2]!.page).toBe(2)
+    calls[2]!.reject()
+    await tick()
+    void paged.refresh()
+    expect(calls[3]!.page).toBe(1)
+    calls[3]!.resolve({ records: rows(1, 2), total: 6 })
+    await tick()
+    // a page that arrived opens reach-bottom paging again
+    void paged.loadMore()
+    expect(calls[4]!.page).toBe(2)
+  })
+
+  it('a refresh that clears empties the rows at once and drops the answer still on its way', async () => {
+    const { calls, paged } = setup()
+    void paged.refresh()
+    calls[0]!.resolve({ records: rows(1, 2), total: 4 })
+    await tick()
+    void paged.loadMore()
+    void paged.refresh({ clear: true })
+    expect([paged.list.value.length, paged.status.value]).toEqual([0, 'loading'])
+    calls[1]!.resolve({ records: rows(3, 2), total: 4 })
+    await tick()
+    expect(paged.list.value).toEqual([])
+    calls[2]!.resolve({ records: rows(50, 1), total: 1 })
+    await tick()
+    expect(ids(paged.list.value)).toEqual([50])
   })
 
   it('a reset drops a page still on its way', async () => {

@@ -1,7 +1,7 @@
 /**
  * The progress board: the current kind and status tab, its paged list, and the progress and
  * remark changes of campus rows. A failed page stops reach-bottom paging until the next tab tap
- * or the retry row's tap, which asks for that page again; a changed progress moves the record,
+ * or the retry tap, which asks for that page again; a changed progress moves the record,
  * so the tab reloads from page 1.
  */
 import { computed, ref } from 'vue'
@@ -21,8 +21,6 @@ export function useDeliveryBoard() {
   const kind = ref<BoardKind>(1)
   const status = ref(2)
   const row = computed(() => kindRow(kind.value))
-  /** a failed page ends reach-bottom paging until the next tab tap or a retry */
-  const stopped = ref(false)
   const reloading = ref(false)
 
   const paged = usePagedList<BoardRow, unknown>({
@@ -30,9 +28,6 @@ export function useDeliveryBoard() {
       showLoading()
       try {
         return (await row.value.fetch({ status: status.value, page, size: PAGE_SIZE })).data
-      } catch (err) {
-        stopped.value = true
-        throw err
       } finally {
         // after a failure the request's toast has taken the indicator's place
         hideLoading()
@@ -40,20 +35,15 @@ export function useDeliveryBoard() {
       }
     },
     read: (data) => pageFrom<BoardRow>(data),
+    // a failed page ends reach-bottom paging until the next tab tap or the retry tap
+    retryOnTap: true,
   })
-
-  const finished = computed(() => paged.status.value === 'done' && paged.list.value.length > 0)
-  const empty = computed(() => paged.empty.value)
-  /** the last page failed: the retry row shows */
-  const failed = computed(() => paged.status.value === 'error')
 
   const report = (action: EventAction<'zemba_delivery_list'>) =>
     reportEvent('zemba_delivery_list', { zemba_delivery_list_action: action, zemba_type: row.value.text })
 
   function reload() {
-    stopped.value = false
-    paged.reset()
-    void paged.refresh()
+    void paged.refresh({ clear: true })
   }
 
   function selectKind(next: BoardKind) {
@@ -84,13 +74,6 @@ export function useDeliveryBoard() {
   }
 
   function reachBottom() {
-    if (stopped.value) return
-    void paged.loadMore()
-  }
-
-  /** The retry row: the page that failed, asked for again. */
-  function retry() {
-    stopped.value = false
     void paged.loadMore()
   }
 
@@ -133,5 +116,5 @@ export function useDeliveryBoard() {
     reloadFromTop()
   }
 
-  return { kind, status, row, list: paged.list, finished, empty, failed, report, open, selectKind, selectStatus, reachBottom, retry, saveRemark, saveProgress }
+  return { kind, status, row, paged, report, open, selectKind, selectStatus, reachBottom, saveRemark, saveProgress }
 }

@@ -29,6 +29,7 @@ import {
 } from '../logic/boards'
 import { pageFrom, usePagedList } from '@/composables/usePagedList'
 import { askChips } from '../logic/chipRequests'
+import type { BoardListProps } from '../components/BoardList.vue'
 
 type Board = CampusTag | RankBoard
 type Kind = BoardKind
@@ -244,6 +245,20 @@ export function useBoardPage(opts: BoardPageOptions) {
 
   onReachBottom(more)
 
+  /** What the list under the chips draws (`<BoardList v-bind>`): plain values, no handles. */
+  const listProps = computed<BoardListProps>(() => ({
+    describe: current.value?.describeInfo || '',
+    subscribable: subscribable.value,
+    subscribed: subscription.subscribed.value,
+    tabs: tabs.value,
+    tab: tab.value,
+    filters,
+    counts: counts.value,
+    list,
+  }))
+  /** Where the list's taps go (`<BoardList v-on>`). */
+  const listEvents = { subscribe: tapSubscribe, tab: tapTab, city: openCity, pos: openPos, screen: openScreen, adCardClick: tapAd, closeAd }
+
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
   })
@@ -257,11 +272,8 @@ export function useBoardPage(opts: BoardPageOptions) {
     tabs,
     filters,
     counts,
-    rows: list.list,
-    total: list.total,
-    status: list.status,
-    /** the list's answer holds nothing (not while loading, not after a failure) */
-    empty: computed(() => list.status.value === 'done' && !list.total.value),
+    listProps,
+    listEvents,
     boardsFailed,
     loading: computed(() => list.overlay.value || subscription.loading.value),
     subscribed: subscription.subscribed,
@@ -278,7 +290,6 @@ export function useBoardPage(opts: BoardPageOptions) {
     confirmCancel,
     tapAd,
     closeAd,
-    retry: more,
     retryBoards,
   }
 }

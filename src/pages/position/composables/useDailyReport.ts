@@ -14,6 +14,7 @@ import { reportEvent, reportPage, userFields, type EventAction } from '@/utils/a
 import type { PageResult } from '@/types/api'
 import { addDates, dateInUse, freshCounters, OPEN_DAYS, stripAfterLock, type DailyDate } from '../logic/dailyDates'
 import { pageFrom, usePagedList } from '@/composables/usePagedList'
+import type { PagedListView } from '@/components/PagedList/types'
 
 const STICKY_AFTER = 120
 const UNLOCK_PATH = '/packageA/pages/message/daily'
@@ -44,15 +45,21 @@ export function useDailyReport() {
     isExtra: isListAd,
   })
 
-  /** Page 1 of the current tab and date; the pull-down indicator stops when it ends. */
-  function reload(quiet = false): void {
-    void list.refresh({ quiet }).finally(stopPullDownRefresh)
+  /**
+   * What the list draws: ad rows have no place in the report, yet an answer that held only ads
+   * is not an empty one, so the empty block waits for an answer with no rows at all.
+   */
+  const shown: PagedListView<CampusInfo> = {
+    list: computed(() => list.list.value.filter((r): r is CampusInfo => !isListAd(r))),
+    status: list.status,
+    empty: computed(() => list.list.value.length === 0 && list.status.value === 'done'),
+    retry: list.retry,
   }
 
-  /** What the list shows: ad rows have no place in the report. */
-  const shown = computed(() => list.list.value.filter((r): r is CampusInfo => !isListAd(r)))
-  /** an answer with nothing in it; a failed load shows its retry row instead */
-  const empty = computed(() => list.list.value.length === 0 && list.status.value === 'done')
+  /** Page 1 of the current tab and date; a pull-down indicator stops when it ends. */
+  function reload(): void {
+    void list.refresh().finally(stopPullDownRefresh)
+  }
 
   function report(action: EventAction<'zemba_campus_daily'>): void {
     reportEvent('zemba_campus_daily', { zemba_campus_daily_action: action, ...userFields() })
@@ -119,17 +126,12 @@ export function useDailyReport() {
 
   onPullDownRefresh(() => {
     if (list.status.value === 'loading') return
-    list.reset()
-    reload(true)
+    void list.refresh({ quiet: true, clear: true }).finally(stopPullDownRefresh)
   })
 
-  /** The next page of tabs 1 and 2; on any tab, a page that failed is asked for again. */
-  function more(): void {
-    if (tab.value !== RECOMMEND || list.status.value === 'error') void list.loadMore()
-  }
-
+  // the recommended tab has one page; a page that failed there is asked for again by the retry tap
   onReachBottom(() => {
-    if (tab.value !== RECOMMEND) more()
+    if (tab.value !== RECOMMEND) void list.loadMore()
   })
 
   onPageScroll((e) => {
@@ -142,13 +144,10 @@ export function useDailyReport() {
     header,
     tab,
     counters,
-    shown,
-    status: list.status,
-    empty,
+    list: shown,
     loading: list.overlay,
     sticky,
     tapDate,
     tapTab,
-    retry: more,
   }
 }

@@ -43,8 +43,7 @@ export function useCampusSearch() {
 
   /** A new keyword: the old results go at once. */
   function searchAnew(): void {
-    paged.reset()
-    void paged.refresh()
+    void paged.refresh({ clear: true })
   }
 
   return { name, cities, screen, paged, searchAnew }
