@@ -4,14 +4,11 @@
  * when the back end accepted the change, and an answer about an object the page has since left
  * (another record loaded meanwhile) is dropped. The page's loading overlay covers each change.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { api } from '@/api'
 import type { SubscribeRequest } from '@/api/types/subscribe'
-
-export interface CancelSheet {
-  init(info: { title: string }, kind?: number): void
-  close(): void
-}
+import cancelSubscribePopup from '@/components/position/cancelSubscribePopup.vue'
+import { reveal, useSheet } from './useReveal'
 
 export interface SubscriptionOptions {
   /** the object now on the page; null while it is not known */
@@ -28,7 +25,8 @@ const keyOf = (r: SubscribeRequest | null) => (r ? `${r.type}:${r.businessId ?? 
 export function useSubscription(opts: SubscriptionOptions) {
   const subscribed = ref(false)
   const loading = opts.loading ?? ref(false)
-  const sheet = shallowRef<CancelSheet | null>(null)
+  // mounted by the page with `v-bind="sheet.bind"`
+  const sheet = useSheet(cancelSubscribePopup, ['actionItemClick'])
 
   /** Runs one request for the current object; false when it failed or the object changed meanwhile. */
   async function run(send: (body: SubscribeRequest) => Promise<unknown>, overlay: boolean): Promise<boolean> {
@@ -77,9 +75,12 @@ export function useSubscription(opts: SubscriptionOptions) {
     return accepted
   }
 
-  /** Opens the confirm sheet with the page's title (kind 1 reads "取消关注"). */
-  function askCancel(title: string, kind?: number): void {
-    sheet.value?.init({ title }, kind)
+  /**
+   * Opens the confirm sheet with the page's title (kind 1 reads "取消关注"); true when the user
+   * chose its option, false when the sheet closed otherwise.
+   */
+  async function askCancel(title: string, kind?: number): Promise<boolean> {
+    return (await reveal(sheet, { title }, kind)).event === 'actionItemClick'
   }
 
   /** Drops the shown status, e.g. when the page turns to another object. */

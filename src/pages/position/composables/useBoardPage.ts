@@ -220,10 +220,11 @@ export function useBoardPage(opts: BoardPageOptions) {
       .catch(() => undefined)
   }
 
-  function tapSubscribe(): void {
+  async function tapSubscribe(): Promise<void> {
     if (subscription.subscribed.value) {
-      subscription.askCancel(isLabel.value ? wording.cancelTitle.label : wording.cancelTitle.board)
+      const asked = subscription.askCancel(isLabel.value ? wording.cancelTitle.label : wording.cancelTitle.board)
       report(isLabel.value ? 'subscribe_cancel' : 'subscribe_calcel')
+      if (await asked) confirmCancel()
     } else {
       report('subscribe')
       void subscription.subscribe()
@@ -281,7 +282,6 @@ export function useBoardPage(opts: BoardPageOptions) {
     openPos,
     openScreen,
     tapSubscribe,
-    confirmCancel,
     tapAd,
     closeAd,
     retry: more,
