@@ -1,21 +1,17 @@
 /**
  * The rating moment of a detail page: ask the back end whether to ask now; if so, Android users
  * get the rating dialog and iOS users the App Store's own rating view. The host mounts
- * `appScorePopup` with `ref="scorePopup"` and wires its events to `onScoreCancel` / `onScoreOk`.
+ * `appScorePopup` with `v-bind="scorePopup.bind"`; its answers become the page's reports.
  */
-import { shallowRef } from 'vue'
 import { api } from '@/api'
+import appScorePopup from '@/components/common/appScorePopup.vue'
 import { sendScoreDecline } from '@/components/common/scoreComment'
 import { openAppStoreByJs } from '@/platform/rating'
 import { isAndroid } from '@/platform/system'
+import { reveal, useSheet } from './useReveal'
 
 export type RatingMoment = 'score_open' | 'score_share_open'
 export type RatingAction = RatingMoment | 'score_cancel' | `score_${number}`
-
-export interface RatingPopup {
-  init(): void
-  close(): void
-}
 
 export interface RatingMomentOptions {
   /** the host's own page event for the moment */
@@ -25,7 +21,7 @@ export interface RatingMomentOptions {
 }
 
 export function useRatingMoment(opts: RatingMomentOptions) {
-  const scorePopup = shallowRef<RatingPopup | null>(null)
+  const scorePopup = useSheet(appScorePopup)
 
   async function ask(moment: RatingMoment): Promise<void> {
     let wanted: unknown
@@ -37,7 +33,11 @@ export function useRatingMoment(opts: RatingMomentOptions) {
     if (!wanted) return
     opts.report(moment)
     if (isAndroid()) {
-      scorePopup.value?.init()
+      // the moment ends when the dialog opens; its answer is reported whenever it comes
+      void reveal(scorePopup).then((choice) => {
+        if (choice.event === 'scoreCancel') opts.report('score_cancel')
+        else if (choice.event === 'scoreOk') opts.report(`score_${choice.payload}`)
+      })
       return
     }
     openAppStoreByJs({
@@ -48,10 +48,5 @@ export function useRatingMoment(opts: RatingMomentOptions) {
     })
   }
 
-  return {
-    scorePopup,
-    ask,
-    onScoreCancel: () => opts.report('score_cancel'),
-    onScoreOk: (score: number) => opts.report(`score_${score}`),
-  }
+  return { scorePopup, ask }
 }

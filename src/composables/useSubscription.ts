@@ -5,15 +5,12 @@
  * (another record loaded meanwhile) is dropped. Its `loading` is up during each change; the page
  * derives its overlay from it.
  */
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/api'
 import type { SubscribeRequest } from '@/api/types/subscribe'
+import cancelSubscribePopup from '@/components/position/cancelSubscribePopup.vue'
 import { useBusy } from './useBusy'
-
-export interface CancelSheet {
-  init(info: { title: string }, kind?: number): void
-  close(): void
-}
+import { reveal, useSheet } from './useReveal'
 
 export interface SubscriptionOptions {
   /** the object now on the page; null while it is not known */
@@ -28,7 +25,8 @@ const keyOf = (r: SubscribeRequest | null) => (r ? `${r.type}:${r.businessId ?? 
 export function useSubscription(opts: SubscriptionOptions) {
   const subscribed = ref(false)
   const { busy: loading, during } = useBusy()
-  const sheet = shallowRef<CancelSheet | null>(null)
+  // mounted by the page with `v-bind="sheet.bind"`
+  const sheet = useSheet(cancelSubscribePopup, ['actionItemClick'])
 
   /** Runs one request for the current object; false when it failed or the object changed meanwhile. */
   async function run(send: (body: SubscribeRequest) => Promise<unknown>, overlay: boolean): Promise<boolean> {
@@ -75,9 +73,12 @@ export function useSubscription(opts: SubscriptionOptions) {
     return accepted
   }
 
-  /** Opens the confirm sheet with the page's title (kind 1 reads "取消关注"). */
-  function askCancel(title: string, kind?: number): void {
-    sheet.value?.init({ title }, kind)
+  /**
+   * Opens the confirm sheet with the page's title (kind 1 reads "取消关注"); true when the user
+   * chose its option, false when the sheet closed otherwise.
+   */
+  async function askCancel(title: string, kind?: number): Promise<boolean> {
+    return (await reveal(sheet, { title }, kind)).event === 'actionItemClick'
   }
 
   /** Drops the shown status, e.g. when the page turns to another object. */

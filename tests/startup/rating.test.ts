@@ -18,7 +18,7 @@ const Detail = defineComponent({
   name: 'detail',
   setup() {
     moment = useRatingMoment({ report: (a) => reports.push(a) })
-    return () => h(AppScorePopup, { ref: moment.scorePopup, onScoreCancel: moment.onScoreCancel, onScoreOk: moment.onScoreOk })
+    return () => h(AppScorePopup, moment.scorePopup.bind)
   },
 })
 

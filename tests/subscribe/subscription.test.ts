@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, mergeProps, ref } from 'vue'
 import CancelSubscribePopup from '../../src/components/position/cancelSubscribePopup.vue'
 import { subscribeRequest, SubscribeType, type SubscribeRequest } from '../../src/api/types/subscribe'
 import { useSubscription } from '../../src/composables/useSubscription'
@@ -17,11 +17,13 @@ const Host = defineComponent({
   setup() {
     sub = useSubscription({ target: () => target.value, onSubscribed: () => events.push('subscribed'), onCancelled: () => events.push('cancelled') })
     return () =>
-      h(CancelSubscribePopup, {
-        ref: sub.sheet,
-        onActionItemClick: (o: { name: string; id: number }) => events.push(`item:${o.name}:${o.id}`),
-        onClose: () => events.push('close'),
-      })
+      h(
+        CancelSubscribePopup,
+        mergeProps(sub.sheet.bind, {
+          onActionItemClick: (o: { name: string; id: number }) => events.push(`item:${o.name}:${o.id}`),
+          onClose: () => events.push('close'),
+        }),
+      )
   },
 })
 
@@ -42,34 +44,36 @@ const bodies = (path: string) => requestLog.filter((r) => r.path === path).map((
 describe('the cancel sheet', () => {
   it('keeps "取消关注" once a company opened it, whatever later calls pass', async () => {
     await mount()
-    sub.askCancel('标题一')
+    void sub.askCancel('标题一')
     await settle()
     expect(optionText()).toBe('取消订阅')
     expect(document.querySelector('.cancel-subscribe-popup')?.textContent).toContain('标题一')
     await tap('.cancel-subscribe-popup .van-action-sheet__cancel')
-    sub.askCancel('标题二', 1)
+    void sub.askCancel('标题二', 1)
     await settle()
     expect(optionText()).toBe('取消关注')
     await tap('.cancel-subscribe-popup .van-action-sheet__cancel')
-    sub.askCancel('标题三')
+    void sub.askCancel('标题三')
     await settle()
     expect(optionText()).toBe('取消关注')
   })
 
-  it('emits the option and then close; "取消" and the background emit only close', async () => {
+  it('emits the option and then close; "取消" and the background emit only close and answer no', async () => {
     await mount()
-    sub.askCancel('t')
+    const chosen = sub.askCancel('t')
     await settle()
     await tap('.cancel-subscribe-popup .van-action-sheet__item')
     expect(events).toEqual(['item:取消订阅:1', 'close'])
+    expect(await chosen).toBe(true)
     events.length = 0
-    sub.askCancel('t')
+    const cancelled = sub.askCancel('t')
     await settle()
     await tap('.cancel-subscribe-popup .van-action-sheet__cancel')
-    sub.askCancel('t')
+    const dismissed = sub.askCancel('t')
     await settle()
     await tap('.van-overlay')
     expect(events).toEqual(['close', 'close'])
+    expect([await cancelled, await dismissed]).toEqual([false, false])
   })
 })
 

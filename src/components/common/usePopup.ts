@@ -3,7 +3,7 @@
  * (an item, the close icon, the dimmed background, back) goes through `close`. While another
  * page covers the popup's page, back belongs to that page, so the closer steps aside.
  */
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, readonly, ref } from 'vue'
 import type { OverlayProps } from 'vant'
 import { overlayLabel } from '@/platform/overlayLabel'
 import { onHide, onShow, pushBackHandler } from '@/platform/router'
@@ -41,7 +41,10 @@ export function usePopup(onClosed?: () => void) {
   })
   onUnmounted(stepAside)
 
-  return { show, open, close, onShowChange }
+  /** read-only open state, exposed by popups so that `reveal` sees them close */
+  const shown = readonly(show)
+
+  return { show, shown, open, close, onShowChange }
 }
 
 export interface PopupNameAttrs {

@@ -2,7 +2,7 @@
  * The phone-and-code form of the login and phone pages: the dial code, the typed number and
  * code, and the code button with its 60-second countdown, stopped when the page unloads.
  */
-import { onScopeDispose, reactive, ref } from 'vue'
+import { onScopeDispose, provide, reactive, ref, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import { onUnload } from '@/platform/router'
 import { countryCodes } from '../logic/countryCodes'
@@ -12,7 +12,11 @@ const COUNTDOWN = 60
 const IDLE_TEXT = '获取验证码'
 const AGAIN_TEXT = '重新获取'
 
-/** `rule`: the page's phone-number rule (the login page takes any digits). */
+export type CodeForm = ReturnType<typeof useCodeForm>
+/** The page's form, for the fields that edit it (`PhoneCodeForm`). */
+export const CODE_FORM: InjectionKey<CodeForm> = Symbol('code form')
+
+/** `rule`: the page's phone-number rule (the login page takes any digits). Provides the form to the page's fields. */
 export function useCodeForm(rule: PhoneRule = validMobile) {
   const params = reactive<PhoneForm>({ mobile: '', countryCode: countryCodes[0]?.phone_code ?? '86', code: '' })
   const index_Code = ref(0)
@@ -69,5 +73,7 @@ export function useCodeForm(rule: PhoneRule = validMobile) {
   onUnload(stop)
   onScopeDispose(stop)
 
-  return { params, index_Code, codeBtn, pickCountry, requestLoginCode, clear }
+  const form = { params, index_Code, codeBtn, pickCountry, requestLoginCode, clear }
+  provide(CODE_FORM, form)
+  return form
 }

@@ -215,10 +215,11 @@ export function useBoardPage(opts: BoardPageOptions) {
     reload()
   }
 
-  function tapSubscribe(): void {
+  async function tapSubscribe(): Promise<void> {
     if (subscription.subscribed.value) {
-      subscription.askCancel(isLabel.value ? wording.cancelTitle.label : wording.cancelTitle.board)
+      const asked = subscription.askCancel(isLabel.value ? wording.cancelTitle.label : wording.cancelTitle.board)
       report(isLabel.value ? 'subscribe_cancel' : 'subscribe_calcel')
+      if (await asked) confirmCancel()
     } else {
       report('subscribe')
       void subscription.subscribe()
@@ -287,7 +288,6 @@ export function useBoardPage(opts: BoardPageOptions) {
     openPos,
     openScreen,
     tapSubscribe,
-    confirmCancel,
     tapAd,
     closeAd,
     retryBoards,

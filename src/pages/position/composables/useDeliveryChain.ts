@@ -4,7 +4,7 @@
  * change goes to the board; a sheet or toast that tells of a change shows only once the back end
  * has it, and no answer takes a record back from applied or a later stage.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { useBusy } from '@/composables/useBusy'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
@@ -14,12 +14,15 @@ import { navigateTo } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isWebAddress } from '@/utils/navigation'
+import { reveal, useSheet } from '@/composables/useReveal'
+import toDeliveryNotePopup from '@/components/delivery/toDeliveryNotePopup.vue'
+import deliveryNotePopup from '@/components/delivery/deliveryNotePopup.vue'
+import deliveryAskPopup from '@/components/delivery/deliveryAskPopup.vue'
+import deliveryFeedbackPopup from '@/components/delivery/deliveryFeedbackPopup.vue'
+import deliveryReasonPopup from '@/components/delivery/deliveryReasonPopup.vue'
+import deliveryResumePopup from '@/components/delivery/deliveryResumePopup.vue'
+import updateDeliveryPopup from '@/components/delivery/updateDeliveryPopup.vue'
 import type { DetailAction } from './detailRecord'
-
-interface Sheet {
-  init(arg?: unknown): void
-  close?(): void
-}
 
 export interface ChainHost {
   id: Ref<string>
@@ -36,17 +39,20 @@ export const BOARD_PAGE = '/pages/delivery/list'
 const APPLIED_ON_BOARD = `${BOARD_PAGE}?act=1&status=3`
 const ignore = (err: unknown) => console.warn(err)
 
+export type ChainSheets = ReturnType<typeof useDeliveryChain>['sheets']
+
 export function useDeliveryChain(host: ChainHost) {
   const isGoOut = ref(false)
   const { busy, during } = useBusy()
   const sheets = {
-    pending: shallowRef<Sheet | null>(null),
-    note: shallowRef<Sheet | null>(null),
-    ask: shallowRef<Sheet | null>(null),
-    feedback: shallowRef<Sheet | null>(null),
-    reason: shallowRef<Sheet | null>(null),
-    resume: shallowRef<Sheet | null>(null),
-    update: shallowRef<Sheet | null>(null),
+    // the copy link only reports; the sheet stays open for the list link
+    pending: useSheet(toDeliveryNotePopup, ['goDeliveryList']),
+    note: useSheet(deliveryNotePopup),
+    ask: useSheet(deliveryAskPopup),
+    feedback: useSheet(deliveryFeedbackPopup),
+    reason: useSheet(deliveryReasonPopup),
+    resume: useSheet(deliveryResumePopup),
+    update: useSheet(updateDeliveryPopup),
   }
 
   const change = (body: Record<string, unknown>) => api.changeDeliveryStatus({ campusId: host.id.value, ...body })
@@ -76,7 +82,7 @@ export function useDeliveryChain(host: ChainHost) {
       if (!(await accepted({ progress: PROGRESS.pending }))) return
       host.record.value.progress = PROGRESS.pending
     }
-    sheets.pending.value?.init()
+    if ((await reveal(sheets.pending)).event === 'goDeliveryList') pendingList()
   }
 
   function dismissBubble() {
@@ -86,16 +92,17 @@ export function useDeliveryChain(host: ChainHost) {
   }
 
   /** The delivery button: the note before going out. */
-  function startDelivery() {
-    sheets.note.value?.init(host.record.value.offlineStr ?? '')
+  async function startDelivery() {
+    const asked = reveal(sheets.note, host.record.value.offlineStr ?? '')
     dismissBubble()
     host.report('delivery')
+    if ((await asked).event === 'goOut') goOut()
   }
 
   function goOut() {
     host.report('deliveryOutGo')
     const url = host.record.value.url ?? ''
-    sheets.note.value?.close?.()
+    sheets.note.close()
     // only web addresses go to the web page; any other text can still be copied
     if (!isWebAddress(url)) {
       host.copyAddress()
@@ -112,8 +119,14 @@ export function useDeliveryChain(host: ChainHost) {
     if (!isGoOut.value) return false
     isGoOut.value = false
     if (Number(host.record.value.isSendOutside) === 1) return false
-    sheets.ask.value?.init()
-    return !!sheets.ask.value
+    if (!sheets.ask.popup) return false
+    void ask()
+    return true
+  }
+
+  async function ask() {
+    const choice = await reveal(sheets.ask)
+    if (choice.event === 'deliveryAskFunc') await answered(choice.payload)
   }
 
   /**
@@ -129,20 +142,22 @@ export function useDeliveryChain(host: ChainHost) {
         () => (host.record.value.progress = PROGRESS.notApplied),
         () => undefined,
       )
-      sheets.reason.value?.init()
+      const reasons = await reveal(sheets.reason)
+      if (reasons.event === 'deliveryReasonFunc') await reasonsChosen(reasons.payload)
       return
     }
     host.report('deliveryYes')
     if (!past) {
       if (!(await accepted({ progress: PROGRESS.applied }))) {
         // not recorded: the question stands
-        sheets.ask.value?.init()
+        void ask()
         return
       }
       host.record.value.progress = PROGRESS.applied
     }
     host.record.value.isSendOutside = 1
-    sheets.feedback.value?.init()
+    const feedback = await reveal(sheets.feedback)
+    if (feedback.event === 'deliveryOkFunc') feedbackChoice(feedback.payload)
   }
 
   function feedbackChoice(answer: 'yes' | 'no') {
@@ -160,12 +175,10 @@ export function useDeliveryChain(host: ChainHost) {
     const joined = joinReasons(reasons)
     if (!(await accepted({ reason: joined, progress: PROGRESS.notApplied }))) return
     host.record.value.progress = PROGRESS.notApplied
-    if (wantsResumeHelp(joined)) sheets.resume.value?.init()
+    const resume = wantsResumeHelp(joined) ? reveal(sheets.resume) : null
     showToast({ title: '感谢反馈', icon: 'none' })
-  }
-
-  function resumeChosen(key: string) {
-    host.report(`delivery_go_resume_${key}`)
+    const choice = await resume
+    if (choice?.event === 'deliveryGoResumeFunc') host.report(`delivery_go_resume_${choice.payload}`)
   }
 
   async function progressChosen(code: number) {
@@ -191,6 +204,13 @@ export function useDeliveryChain(host: ChainHost) {
     isGoOut.value = false
   }
 
+  /** The later question about the progress, asked by the detail page on a show. */
+  async function askProgress() {
+    const choice = await reveal(sheets.update)
+    if (choice.event === 'updateDeliveryFunc') await progressChosen(choice.payload)
+    else if (choice.event === 'updateDeliveryFuncCancel') host.report('update_delivery_status')
+  }
+
   return {
     isGoOut,
     busy,
@@ -199,16 +219,8 @@ export function useDeliveryChain(host: ChainHost) {
     addPending,
     startDelivery,
     dismissBubble,
-    goOut,
     onReturn,
-    answered,
-    feedbackChoice,
-    reasonsChosen,
-    resumeChosen,
-    progressChosen,
-    pendingList,
+    askProgress,
     copyWebsite: () => host.report('go_delivery_copy'),
-    updateCancelled: () => host.report('update_delivery_status'),
-    askProgress: () => sheets.update.value?.init(),
   }
 }
