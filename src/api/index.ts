@@ -65,4 +65,8 @@ export function callApi(name: string, data?: unknown): Settles<unknown> {
 export const searchForeignCompanies = api.searchForeignCompanies
 export const getWelfareList = api.getWelfareList
 
+/** The two paths that pages give the path entries; both show the loading indicator, as the entries do. */
+export const savePersonalBasics = (body: Query) => api.postAction('/user/foreign_education/info', body)
+export const getRandomNickname = () => api.getAction<string>('/user/nick-name', {})
+
 export type { EndpointRow, Root } from './define'

@@ -7,6 +7,9 @@ import { byPath, GET, POST, PUT, rowsOf, withId, type Query, type Table } from '
 
 type Paged = PageResult<unknown>
 
+/** Creates the education record; the group page sends only the identity through it, as `saveEduInfo`. */
+const createEducation = POST('/user/education')
+
 export const userEndpoints = {
   // account and login roads
   getOpenid: GET<Query, string>('/wechat/app/openid'),
@@ -24,10 +27,10 @@ export const userEndpoints = {
   logoff: GET('/user/logout-delete'),
 
   // onboarding and profile
-  saveEducation: POST('/user/education'),
+  saveEducation: createEducation,
   updateEducation: PUT('/user/education'),
   getEducation: GET('/user/education'),
-  saveEduInfo: POST('/user/education'),
+  saveEduInfo: createEducation,
   saveJob: POST('/user/job_expect'),
   updateJob: PUT('/user/job_expect'),
   getJob: GET('/user/job_expect'),

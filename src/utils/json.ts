@@ -6,6 +6,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * A value from outside as text: a string as it stands, a finite number as its digits (so "23"
+ * and 23 read alike), anything else as "".
+ */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/**
  * The parsed value, or undefined when the text is missing or not JSON. With a guard, a value
  * of the wrong shape counts as absent too.
  */

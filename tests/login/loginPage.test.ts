@@ -125,17 +125,23 @@ describe('the agreement gate', () => {
 })
 
 describe('the code button', () => {
+  // the countdown runs on animation frames against the clock: its label changes on the first
+  // frame after each whole second
+  const fakeClock = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+  const FRAME = 16
   const label = () => shell.top().querySelector('.code-button')?.textContent?.trim()
 
   it('counts down from 59s after a sent code, ignores taps meanwhile and offers "重新获取" at the end', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    fakeClock()
     await openLogin()
     await type(shell, '手机号', '13800000000')
     await tap(shell, '获取验证码')
     expect(sent('/sms/login-code')).toHaveLength(1)
     expect(sent('/sms/login-code')[0]?.query).toEqual({ mobile: '13800000000', countryCode: '86', code: '' })
     expect(label()).toBe('获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 - FRAME)
+    expect(label()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(2 * FRAME)
     expect(label()).toBe('59s')
     await tap(shell, '59s')
     expect(sent('/sms/login-code')).toHaveLength(1)
@@ -148,11 +154,11 @@ describe('the code button', () => {
   })
 
   it('checks the number even while counting down, and a failed request leaves the button ready', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    fakeClock()
     await openLogin()
     await type(shell, '手机号', '13800000000')
     await tap(shell, '获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     await type(shell, '手机号', '1380000000a')
     await tap(shell, '59s')
     expect(toasts()).toEqual(['手机号格式错误'])
@@ -169,7 +175,7 @@ describe('the code button', () => {
   })
 
   it('stops when the page closes; the next opening starts at "获取验证码"', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    fakeClock()
     await openLogin()
     await type(shell, '手机号', '13800000000')
     await tap(shell, '获取验证码')

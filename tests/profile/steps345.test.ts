@@ -151,6 +151,17 @@ describe('the expectation entry page', () => {
     expect(routes(shell)).toEqual([STEP4])
   })
 
+  it('takes no second save or delete while a save runs or the page is on its way back', async () => {
+    shell = await mountAt(ENTRY + '?id=401', [STEP4])
+    const first = tapText(shell, '保存')
+    await tapText(shell, '删除')
+    await first
+    await tapText(shell, '保存')
+    await tapText(shell, '删除')
+    expect(sent('/user/user/job_expect', 'PUT')).toHaveLength(1)
+    expect(sent('/user/user/job_expect', 'DELETE')).toEqual([])
+  })
+
   it('a new entry\'s delete goes back at once without a request', async () => {
     shell = await mountAt(ENTRY, [STEP4])
     await tapText(shell, '删除')

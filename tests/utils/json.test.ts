@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, parseJson } from '@/utils/json'
+import { asText, isRecord, parseJson } from '@/utils/json'
 
 describe('guarded JSON', () => {
   it.each([
@@ -20,5 +20,22 @@ describe('guarded JSON', () => {
     expect(parseJson('[{"id":3}]', isRecord)).toBeUndefined()
     expect(parseJson('null', isRecord)).toBeUndefined()
     expect(parseJson('{', isRecord)).toBeUndefined()
+  })
+
+  it.each([
+    ['武汉大学', '武汉大学'],
+    ['', ''],
+    [23, '23'],
+    [0, '0'],
+    [1.5, '1.5'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [['a'], ''],
+    [{ name: 'a' }, ''],
+  ])('asText(%j) is %j', (value, expected) => {
+    expect(asText(value)).toBe(expected)
   })
 })

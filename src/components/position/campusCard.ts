@@ -1,12 +1,12 @@
 /** What a campus card shows, worked out from its record and mode; the card only draws it. */
 import type { CampusInfo } from '@/api/types/campus'
 import { hasCityText, hasCompanyTypeBadge } from '@/utils/format'
+import { asText } from '@/utils/json'
 
 export type TimeKey = 'update' | 'recommend' | 'deadtime' | 'scan' | 'copy' | string
 
 const NBSP = '\u00a0'
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const flag = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const count = (v: unknown): number => {
   const n = Number(v)
@@ -14,7 +14,7 @@ const count = (v: unknown): number => {
 }
 
 export function showsTypeBadge(item: CampusInfo, isPast: boolean): boolean {
-  return !isPast && hasCompanyTypeBadge(textOf(item.companyType))
+  return !isPast && hasCompanyTypeBadge(asText(item.companyType))
 }
 
 /** The place in ranking mode: `tagSort` when set, else the card's position. */
@@ -32,11 +32,11 @@ export function placeMark(place: number): PlaceMark {
 }
 
 export function cityShown(item: CampusInfo): boolean {
-  return hasCityText(textOf(item.cityNameList))
+  return hasCityText(asText(item.cityNameList))
 }
 
 export function showsLabelRow(item: CampusInfo): boolean {
-  return flag(item.isAuthority) || textOf(item.tag) !== '' || cityShown(item)
+  return flag(item.isAuthority) || asText(item.tag) !== '' || cityShown(item)
 }
 
 export type Strip = { kind: 'board'; text: string; url: string } | { kind: 'collection'; text: string; url: string }
@@ -52,12 +52,12 @@ export const collectionUrl = (tagId: number | string) => `/pages/position/label?
 const BOARD_TEXTS: Record<string, string> = { INDUCTION: '入选最想入职榜TOP', POPULARITY: '入选最高人气榜TOP' }
 
 export function stripOf(item: CampusInfo): Strip | null {
-  const boardText = BOARD_TEXTS[textOf(item.rankingList)]
+  const boardText = BOARD_TEXTS[asText(item.rankingList)]
   if (boardText) {
     const id = count(item.boardId)
-    return { kind: 'board', text: boardText + textOf(item.ranking), url: boardUrl(id, id < 5) }
+    return { kind: 'board', text: boardText + asText(item.ranking), url: boardUrl(id, id < 5) }
   }
-  if (count(item.tagId) > 0) return { kind: 'collection', text: '收录于' + textOf(item.collections) + '合集', url: collectionUrl(count(item.tagId)) }
+  if (count(item.tagId) > 0) return { kind: 'collection', text: '收录于' + asText(item.collections) + '合集', url: collectionUrl(count(item.tagId)) }
   return null
 }
 
@@ -65,17 +65,17 @@ export function stripOf(item: CampusInfo): Strip | null {
 export function dateLine(item: CampusInfo, timeKey: TimeKey, selection: boolean): string | null {
   switch (timeKey) {
     case 'update': {
-      const time = textOf(item.time) || textOf(item.updateTime)
+      const time = asText(item.time) || asText(item.updateTime)
       return selection && flag(item.isToday) ? `${time} ${NBSP}·${NBSP}今日收藏` : time
     }
     case 'recommend':
       return '推荐'
     case 'deadtime':
-      return textOf(item.endTime) ? textOf(item.endTime) + '网申截止' : '尽快投递'
+      return asText(item.endTime) ? asText(item.endTime) + '网申截止' : '尽快投递'
     case 'scan':
-      return '浏览时间：' + textOf(item.createTime)
+      return '浏览时间：' + asText(item.createTime)
     case 'copy':
-      return '复制时间：' + textOf(item.createTime)
+      return '复制时间：' + asText(item.createTime)
     default:
       return null
   }
@@ -86,12 +86,12 @@ export const viewCount = (item: CampusInfo): number => count(item.count)
 
 /** The two lines of the public-welfare mode. */
 export function welfareLines(item: CampusInfo): [string, string] {
-  return ['公益推荐职位: ' + textOf(item.posName), `公益推荐时间: ${textOf(item.startTime) || '暂无'} 至 ${textOf(item.endTime) || '暂无'}`]
+  return ['公益推荐职位: ' + asText(item.posName), `公益推荐时间: ${asText(item.startTime) || '暂无'} 至 ${asText(item.endTime) || '暂无'}`]
 }
 
 /** The stand-in for a missing logo: the name's first character (a whole character, not half a pair). */
-export const logoLetter = (item: CampusInfo): string => Array.from(textOf(item.companyName).trim())[0] ?? ''
+export const logoLetter = (item: CampusInfo): string => Array.from(asText(item.companyName).trim())[0] ?? ''
 
-export const detailUrl = (item: CampusInfo) => `/pages/position/detail?id=${encodeURIComponent(textOf(item.recruitId))}`
+export const detailUrl = (item: CampusInfo) => `/pages/position/detail?id=${encodeURIComponent(asText(item.recruitId))}`
 
-export { flag as isSet, textOf }
+export { flag as isSet, asText as textOf }

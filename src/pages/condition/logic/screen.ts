@@ -1,5 +1,6 @@
 /** The filter pages' object: reading it from the query, resetting it, and the exclusive toggle. */
 import type { CampusScreen, IndustryId, IndustryOption, TableScreen } from '@/types/picker'
+import { asText } from '@/utils/json'
 
 /**
  * A tap on `v` in a multiple-choice field whose exclusive value is `x` ("全部", 0, or the first
@@ -12,10 +13,6 @@ export function exclusiveToggle<T>(list: readonly T[], v: T, x: T | undefined): 
   if (v === x) return [v]
   return [...list, v]
 }
-
-// A number passed for a text field is taken as its text, so "23" and 23 highlight alike.
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? ([...value] as T[]) : [])
 
@@ -44,12 +41,12 @@ export const emptyTableScreen = (): TableScreen => ({
 /** Every field from the passed object; a missing or empty one takes its empty value. */
 export function campusScreenFrom(q: Record<string, unknown>): CampusScreen {
   return {
-    years: text(q.years),
-    edu: text(q.edu),
+    years: asText(q.years),
+    edu: asText(q.edu),
     companyType: list<string>(q.companyType),
     businessIdList: list<IndustryId>(q.businessIdList),
     tag: list<string>(q.tag),
-    day: text(q.day),
+    day: asText(q.day),
   }
 }
 
@@ -58,13 +55,13 @@ export function tableScreenFrom(q: Record<string, unknown>): TableScreen {
     businessIdList: list<IndustryId>(q.businessIdList),
     ownYears: list<string>(q.ownYears),
     overYears: list<string>(q.overYears),
-    edu: text(q.edu),
+    edu: asText(q.edu),
     companyType: list<string>(q.companyType),
-    beginTime: text(q.beginTime),
-    endTime: text(q.endTime),
+    beginTime: asText(q.beginTime),
+    endTime: asText(q.endTime),
     tag: list<string>(q.tag),
     process: list<number>(q.process),
-    isInter: text(q.isInter),
+    isInter: asText(q.isInter),
   }
 }
 

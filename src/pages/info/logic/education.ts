@@ -1,4 +1,5 @@
 /** The education record that onboarding steps 1, 2 and 5 share. */
+import { asText } from '@/utils/json'
 import { sourceChannelOptions } from '@/utils/options'
 
 export interface EducationInfo {
@@ -77,20 +78,18 @@ export function channelOf(code: unknown): { channel: number | string; channelNam
   return entry ? { channel: entry.value, channelName: entry.label } : { channel: '', channelName: '' }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The form of a loaded record; without a stored degree the record counts as absent. */
 export function educationFormOf(record: EducationInfo | null | undefined): { form: EducationForm; exists: boolean } {
   const form = emptyEducationForm()
-  if (!record || !text(record.educationName)) return { form, exists: false }
+  if (!record || !asText(record.educationName)) return { form, exists: false }
   form.collegeId = record.collegeId ?? ''
-  form.educationName = text(record.educationName)
-  form.graduationDate = text(record.graduationDate)
-  form.identity = text(record.identity)
-  form.major = text(record.major)
-  form.schoolName = text(record.schoolName)
-  form.startTime = text(record.startTime)
-  form.endTime = text(record.endTime) || '至今'
+  form.educationName = asText(record.educationName)
+  form.graduationDate = asText(record.graduationDate)
+  form.identity = asText(record.identity)
+  form.major = asText(record.major)
+  form.schoolName = asText(record.schoolName)
+  form.startTime = asText(record.startTime)
+  form.endTime = asText(record.endTime) || '至今'
   form.education = record.education ?? ''
   form.sex = record.sex ?? ''
   form.isJoinTalent = record.isJoinTalent ? 1 : 0

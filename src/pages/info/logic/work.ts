@@ -1,5 +1,6 @@
 /** The latest job of onboarding step 3. */
 import type { CityOption } from '@/types/picker'
+import { asText } from '@/utils/json'
 import { UNTIL_NOW } from './lists'
 
 export interface RecentWorkInfo {
@@ -28,16 +29,14 @@ export interface WorkForm {
   isSubsidy: number
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function workFormOf(r: RecentWorkInfo | null | undefined): WorkForm {
   return {
-    post: text(r?.post),
-    companyName: text(r?.companyName),
-    companyType: text(r?.companyType),
-    startTime: text(r?.startTime),
-    endTime: text(r?.endTime) || UNTIL_NOW,
-    salary: text(r?.salary),
+    post: asText(r?.post),
+    companyName: asText(r?.companyName),
+    companyType: asText(r?.companyType),
+    startTime: asText(r?.startTime),
+    endTime: asText(r?.endTime) || UNTIL_NOW,
+    salary: asText(r?.salary),
     currency: Number(r?.currency) || 1,
     unit: Number(r?.unit) || 1,
     isSubsidy: r?.isSubsidy === undefined || r?.isSubsidy === null ? 0 : Number(r.isSubsidy) ? 1 : 0,

@@ -2,6 +2,7 @@
  * The phone-and-code form of the login and phone pages: the dial code, the typed number and
  * code, and the code button with its 60-second countdown, stopped when the page unloads.
  */
+import { useCountDown } from '@vant/use'
 import { onScopeDispose, provide, reactive, ref, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import { onUnload } from '@/platform/router'
@@ -21,30 +22,26 @@ export function useCodeForm(rule: PhoneRule = validMobile) {
   const params = reactive<PhoneForm>({ mobile: '', countryCode: countryCodes[0]?.phone_code ?? '86', code: '' })
   const index_Code = ref(0)
   const codeBtn = reactive({ codeTime: COUNTDOWN, codeText: IDLE_TEXT, codeStatus: true })
-  let timer: ReturnType<typeof setInterval> | undefined
+  // the label shows the whole seconds left, rounded up: the button reads "获取验证码" for the
+  // first second, then 59s … 1s, then "重新获取"
+  const countdown = useCountDown({
+    time: COUNTDOWN * 1000,
+    onChange: ({ total }) => {
+      codeBtn.codeTime = Math.ceil(total / 1000)
+      if (codeBtn.codeTime > 0 && codeBtn.codeTime < COUNTDOWN) codeBtn.codeText = `${codeBtn.codeTime}s`
+    },
+    onFinish: () => {
+      codeBtn.codeText = AGAIN_TEXT
+      codeBtn.codeTime = COUNTDOWN
+      codeBtn.codeStatus = true
+    },
+  })
 
   function pickCountry(index: number): void {
     const entry = countryCodes[index]
     if (!entry) return
     index_Code.value = index
     params.countryCode = entry.phone_code
-  }
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function tick(): void {
-    codeBtn.codeTime -= 1
-    if (codeBtn.codeTime > 0) {
-      codeBtn.codeText = `${codeBtn.codeTime}s`
-      return
-    }
-    stop()
-    codeBtn.codeText = AGAIN_TEXT
-    codeBtn.codeTime = COUNTDOWN
-    codeBtn.codeStatus = true
   }
 
   /** Asks for an SMS code; a failed request leaves the button ready (its toast has shown). */
@@ -55,8 +52,8 @@ export function useCodeForm(rule: PhoneRule = validMobile) {
     codeBtn.codeStatus = false
     return api.getCode({ ...params }).then(
       () => {
-        stop()
-        timer = setInterval(tick, 1000)
+        countdown.reset()
+        countdown.start()
       },
       () => {
         codeBtn.codeStatus = true
@@ -70,8 +67,8 @@ export function useCodeForm(rule: PhoneRule = validMobile) {
     params.code = ''
   }
 
-  onUnload(stop)
-  onScopeDispose(stop)
+  onUnload(countdown.pause)
+  onScopeDispose(countdown.pause)
 
   const form = { params, index_Code, codeBtn, pickCountry, requestLoginCode, clear }
   provide(CODE_FORM, form)

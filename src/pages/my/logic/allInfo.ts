@@ -1,6 +1,7 @@
 /** The whole profile of the personal-information editor: load, completeness, save body. */
 import { listFields, pairList, positionFields, positionsOfGroups } from '@/pages/info/logic/lists'
 import type { CityOption, IndustryOption, PositionOption } from '@/types/picker'
+import { asText } from '@/utils/json'
 import { jobStatusOptions } from '@/utils/options'
 
 export interface UserAllInfo {
@@ -64,7 +65,6 @@ export const STUDENT_JOB_TYPE = 5
 export const degreeNames = ['大专', '本科', '硕士', '博士']
 export const identityNames = ['国内大学生', '留学生']
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function emptyProfile(): { params: ProfileParams; lists: ProfileLists } {
   return {
@@ -100,32 +100,32 @@ export function profileOf(d: UserAllInfo | null | undefined): { params: ProfileP
   const status = Number.isInteger(jobType) && jobType > 0 ? jobStatusOptions[jobType - 1] : undefined
   const sex = Number(d.sex)
   Object.assign(out.params, {
-    nickName: text(d.nickName),
-    headImgUrl: text(d.headImgUrl),
-    educationName: text(d.educationName),
-    identity: text(d.identity),
-    major: text(d.major),
-    mobile: text(d.mobile),
+    nickName: asText(d.nickName),
+    headImgUrl: asText(d.headImgUrl),
+    educationName: asText(d.educationName),
+    identity: asText(d.identity),
+    major: asText(d.major),
+    mobile: asText(d.mobile),
     sex: sex === 1 || sex === 2 ? sex : '',
-    schoolName: text(d.schoolName),
+    schoolName: asText(d.schoolName),
     // a stored school id stays with a save that leaves the school alone
     collegeId: d.collegeId === undefined || d.collegeId === '' ? null : d.collegeId,
     jobType: status ? jobType : '',
     jobTypeName: status?.name ?? '',
-    companyName: text(d.companyName),
-    post: text(d.post),
-    salary: d.salary === undefined || d.salary === null ? '' : text(d.salary),
+    companyName: asText(d.companyName),
+    post: asText(d.post),
+    salary: d.salary === undefined || d.salary === null ? '' : asText(d.salary),
     currency: Number(d.currency) || 1,
     unit: Number(d.unit) || 1,
     isSubsidy: Number(d.isSubsidy) === 1 ? 1 : 0,
-    email: text(d.email),
+    email: asText(d.email),
     jobExpectId: d.jobExpectId ?? null,
   })
   out.lists.positions = positionsOfGroups(d.posCategoryVO)
   out.lists.industries = pairList(d.businessIdList, d.businessNameList)
   out.lists.cities = pairList(d.cityIdList, d.cityNameList)
   const cityId = Number(d.cityId)
-  out.lists.workCity = d.cityId !== undefined && d.cityId !== null && d.cityId !== '' && Number.isFinite(cityId) ? [{ id: cityId, name: text(d.cityName) }] : []
+  out.lists.workCity = d.cityId !== undefined && d.cityId !== null && d.cityId !== '' && Number.isFinite(cityId) ? [{ id: cityId, name: asText(d.cityName) }] : []
   return out
 }
 

@@ -13,7 +13,7 @@ import { showToast } from '@/platform/ui'
 import { whileLoading } from '@/utils/loading'
 import { useSessionStore } from '@/store/session'
 import type { ApiResponse } from '@/types/api'
-import { decodeOnce, parseJson } from '@/utils/json'
+import { decodeOnce, isRecord, parseJson } from '@/utils/json'
 import { goHome, goImproveInfo } from '@/utils/navigation'
 
 export const LOGIN_PAGE = '/pages/my/login'
@@ -65,10 +65,6 @@ export function checkForm(form: PhoneForm, rule: PhoneRule = validMobile): boole
   if (/^\d{6}$/.test(form.code)) return true
   errorToast(CODE_ERROR)
   return false
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A query value as text: the router hands values over as they stand in the address. */

@@ -1,14 +1,13 @@
 /** Pure rules of the campus detail page: derived texts, the address test, badges, reports. */
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { reportEvent, userFields, type EventAction } from '@/utils/analytics'
+import { asText } from '@/utils/json'
 
 export type DetailAction = EventAction<'zemba_campus_detail'>
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** Position names from the comma-joined text; none for an empty one. */
 export function positionNames(list: unknown): string[] {
-  const t = text(list)
+  const t = asText(list)
   return t ? t.split(',').map((s) => s.trim()).filter(Boolean) : []
 }
 
@@ -17,7 +16,7 @@ export function positionNames(list: unknown): string[] {
  * gets an empty one, so screen readers pass over it (sizing is the page's style).
  */
 export function announcementBody(html: unknown): string {
-  const t = text(html)
+  const t = asText(html)
   return t ? t.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""') : ''
 }
 
@@ -28,22 +27,22 @@ export type AddressForm = 'none' | 'copyOnly' | 'apply'
 
 /** What the bottom bar offers for an address: nothing without one, else copy alone or copy and apply. */
 export function addressForm(url: unknown): AddressForm {
-  const t = text(url).trim()
+  const t = asText(url).trim()
   if (!t) return 'none'
   return COPY_ONLY_WORDS.some((w) => t.includes(w)) ? 'copyOnly' : 'apply'
 }
 
-export const isMailAddress = (url: unknown) => text(url).includes('邮箱') || text(url).includes('邮 箱')
+export const isMailAddress = (url: unknown) => asText(url).includes('邮箱') || asText(url).includes('邮 箱')
 
 /** The five company types with a badge on this page ("外企" has none here). */
 const BADGED = ['央企', '国企', '合资', '事业单位', '政府机关']
-export const detailBadge = (type: unknown): string => (BADGED.includes(text(type)) ? text(type) : '')
+export const detailBadge = (type: unknown): string => (BADGED.includes(asText(type)) ? asText(type) : '')
 
 /** "industry · size", the dot only when both are there. */
-export const industryLine = (r: CampusRecruitDetail) => [text(r.recruitBusinessName), text(r.scaleName)].filter(Boolean).join(' · ')
+export const industryLine = (r: CampusRecruitDetail) => [asText(r.recruitBusinessName), asText(r.scaleName)].filter(Boolean).join(' · ')
 
 /** The first 10 characters of a date-time, "暂无" when missing. */
-export const dayOf = (v: unknown) => text(v).slice(0, 10) || '暂无'
+export const dayOf = (v: unknown) => asText(v).slice(0, 10) || '暂无'
 
 /** A board or collection id that links somewhere: 0, none or no number means none. */
 export const linksTo = (id: unknown): boolean => Number(id) > 0
@@ -57,17 +56,17 @@ export function asksForProgress(progress: unknown): boolean {
 /** The page's event report with the record's fields. */
 export function reportDetail(record: CampusRecruitDetail, id: string, action: DetailAction): void {
   reportEvent('zemba_campus_detail', {
-    zemba_campus_origin: text(record.source),
-    zemba_campus_tag: text(record.date) + text(record.tag),
-    campus_name: text(record.companyName),
+    zemba_campus_origin: asText(record.source),
+    zemba_campus_tag: asText(record.date) + asText(record.tag),
+    campus_name: asText(record.companyName),
     zemba_campus_detail_action: action,
-    companyType: text(record.companyType),
-    business_name: text(record.recruitBusinessName),
-    recruit_sec_type: text(record.recruitPosInfoNameList),
-    recruit_fir_type: text(record.recruitPosCategoryNameList),
+    companyType: asText(record.companyType),
+    business_name: asText(record.recruitBusinessName),
+    recruit_sec_type: asText(record.recruitPosInfoNameList),
+    recruit_fir_type: asText(record.recruitPosCategoryNameList),
     recruit_id: id,
     ...userFields(),
   })
 }
 
-export { text as fieldText }
+export { asText as fieldText }

@@ -10,6 +10,7 @@ import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
 import { subscribeRequest } from '@/api/types/subscribe'
 import { useSubscription } from '@/composables/useSubscription'
 import { usePickers } from '@/composables/usePicker'
+import { emptyCampusScreen } from '@/pages/condition/logic/screen'
 import { onLoad, onPageScroll, onReachBottom, pageScrollTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { findWechatService, type ShareService } from '@/platform/wechat'
@@ -19,7 +20,6 @@ import {
   behaviorBoards,
   boardTabs,
   countsOf,
-  emptyScreen,
   filterFields,
   kindFields,
   subscribeTypeOf,
@@ -64,7 +64,7 @@ export function useBoardPage(opts: BoardPageOptions) {
   const boardsFailed = ref(false)
   const currentId = ref<number | string>('')
   const tab = ref<TabValue>('')
-  const filters = reactive<ListFilters>({ cities: [], funcs: [], screen: emptyScreen() })
+  const filters = reactive<ListFilters>({ cities: [], funcs: [], screen: emptyCampusScreen() })
   const counts = ref(countsOf(null))
   const scrollTop = ref(0)
   const wechat = shallowRef<ShareService | null>(null)
@@ -211,7 +211,7 @@ export function useBoardPage(opts: BoardPageOptions) {
     const noDay = kind.value === 'behavior' ? 'no' : kind.value === 'company' ? '' : undefined
     const picked = await pickers.pickScreen({ at: at(), current: filters.screen, noDay })
     if (!picked) return
-    filters.screen = { ...emptyScreen(), ...picked }
+    filters.screen = { ...emptyCampusScreen(), ...picked }
     reload()
   }
 

@@ -7,8 +7,8 @@ import { ref, shallowRef, watch } from 'vue'
 import { api } from '@/api'
 import type { LabelSection, RankSection } from '@/api/types/boards'
 import { navigateTo, onPageScroll, onPullDownRefresh, pageScrollTo, stopPullDownRefresh } from '@/platform/router'
-import { reportEvent, userFields, type EventAction } from '@/utils/analytics'
 import { behaviorBoards, labelPageUrl, rankPageUrl } from '../logic/boards'
+import { reportCampusTab } from '../logic/campusTabReport'
 import { askChips, type SectionKind } from '../logic/chipRequests'
 import { chipTarget, chipToMark } from '../logic/sections'
 
@@ -57,10 +57,6 @@ export function useSectionTab(opts: SectionTabOptions) {
   const loading = ref(false)
   let seq = 0
 
-  function report(action: EventAction<'zemba_campus'>, value: string): void {
-    reportEvent('zemba_campus', { zemba_campus_action: action, zemba_campus_value: value, ...userFields() })
-  }
-
   async function loadChips(): Promise<void> {
     try {
       const data = await (opts.chips ?? askChips(opts.kind))
@@ -100,11 +96,11 @@ export function useSectionTab(opts: SectionTabOptions) {
   function tapChip(chip: SectionChip, index: number): void {
     const top = chipTarget(opts.measure(), index)
     if (top !== null) pageScrollTo({ scrollTop: top, duration: CHIP_SCROLL_MS })
-    report(opts.kind, chip.name)
+    reportCampusTab(opts.kind, chip.name)
   }
 
   function tapHeader(s: Section): void {
-    report(opts.kind === 'label' ? 'label_more' : 'rank_more', s.name ?? '')
+    reportCampusTab(opts.kind === 'label' ? 'label_more' : 'rank_more', s.name ?? '')
     void navigateTo(sectionUrl(opts.kind, s)).catch(() => undefined)
   }
 

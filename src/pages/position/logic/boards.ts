@@ -61,8 +61,6 @@ export interface ListFilters {
   screen: CampusScreen
 }
 
-export const emptyScreen = (): CampusScreen => ({ years: '', edu: '', companyType: [], businessIdList: [], tag: [], day: '' })
-
 const ids = (rows: ReadonlyArray<{ id: number | string } | null | undefined>) =>
   rows
     .filter((r): r is { id: number | string } => !!r)

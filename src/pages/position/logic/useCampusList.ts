@@ -5,19 +5,15 @@
  */
 import { nextTick, ref } from 'vue'
 import { api } from '@/api'
-import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
+import type { CampusListAnswer } from '@/api/types/campus'
+import { campusRowKey, type CampusRow } from '@/components/position/campusRows'
 import { pageFrom, usePagedList, type LoadOptions } from '@/composables/usePagedList'
 import { emptyCampusScreen } from '@/pages/condition/logic/screen'
 import { pageScrollTo } from '@/platform/router'
 import type { CampusScreen, CityOption, PositionOption } from '@/types/picker'
-import { isListAd, type ListAd } from '@/utils/ad'
+import { isListAd } from '@/utils/ad'
 import { fromPrefetch } from './firstTabPrefetch'
 import { campusListQuery, firstPageMessage, intentOptionsFrom, type IntentOption, type TimeAct } from './campusQuery'
-
-export type CampusRow = CampusInfo | ListAd
-
-/** A record's identity across pages; ad rows are never taken for a copy (see `usePagedList`). */
-export const campusRowKey = (row: CampusRow) => (isListAd(row) ? `ad-${row.advertId}` : `r-${row.recruitId}`)
 
 export function useCampusList(showMessage: (text: string) => void) {
   const timeAct = ref<TimeAct>(1)

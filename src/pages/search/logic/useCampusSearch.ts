@@ -5,6 +5,7 @@
 import { onUnmounted, ref, watch } from 'vue'
 import { api } from '@/api'
 import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
+import { campusRowKey } from '@/components/position/campusRows'
 import { pageFrom, usePagedList } from '@/composables/usePagedList'
 import { emptyCampusScreen } from '@/pages/condition/logic/screen'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -31,7 +32,7 @@ export function useCampusSearch() {
   const paged = usePagedList<CampusInfo, CampusListAnswer | null>({
     fetch: async (page) => (await api.getCampusSearchList(campusSearchQuery(name.value, page, cities.value, screen.value))).data,
     read: (answer) => pageFrom<CampusInfo>(answer?.data),
-    keyOf: (r) => String(r.recruitId),
+    keyOf: campusRowKey,
   })
 
   // the platform's indicator while a search is on its way
