@@ -1,6 +1,7 @@
 // Prints the performance figures and fails on the budgets: first-download size, Lighthouse on the
-// launch page, the first tab drawn after the launch decision (4x CPU throttling), Lighthouse on the
-// first tab reached that way, a scroll through 500 cards, and the open/back leak check. Builds the
+// launch page, the first tab drawn after the launch decision (4x CPU throttling), a card's tap to
+// the detail page's content (4x CPU throttling), Lighthouse on the first tab reached that way, a
+// scroll through 500 cards, and the open/back leak check. Builds the
 // app and serves it with the fixture back end on MOCK_PORT / PREVIEW_PORT (the release build, then
 // the test build on the same port), stops everything after.
 import { spawn, execSync } from 'node:child_process'
@@ -15,7 +16,7 @@ const bin = (name) => `node_modules/.bin/${name}`
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 8787)
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const RELEASE = `http://127.0.0.1:${PREVIEW_PORT}/`
-const BUDGET = { lighthouse: 95, firstTabMs: 300, longTaskMs: 50 }
+const BUDGET = { lighthouse: 95, firstTabMs: 300, cardTapMs: 300, longTaskMs: 50 }
 const CHROME_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 const SIGNED_IN = {
   __privacy_accepted_version: '1',
@@ -169,6 +170,10 @@ async function firstTabFigures() {
   await page.waitForFunction(() => window.__bench.drawn, null, { timeout: 30000 })
   const ms = await page.evaluate(() => Math.round(window.__bench.drawn - performance.getEntriesByName('launch-decision')[0].startTime))
   budget(ms <= BUDGET.firstTabMs, `first tab with 20 cards after the launch decision, 4x CPU throttling: ${ms} ms (budget <= ${BUDGET.firstTabMs})`)
+  const tapMs = await cardTap(page)
+  budget(tapMs <= BUDGET.cardTapMs, `card tap on the first tab to the detail page's content, 4x CPU throttling: ${tapMs} ms (budget <= ${BUDGET.cardTapMs})`)
+  await page.goBack()
+  await page.waitForFunction(() => document.querySelector('[data-route="pages/position/index"]')?.checkVisibility() && !document.querySelector('[data-route="pages/position/detail"]'))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
   const scroller = '[data-route="pages/position/index"] .page-scroll'
@@ -207,6 +212,38 @@ async function firstTabFigures() {
   })
   budget(cards >= 500 && longest <= BUDGET.longTaskMs, `scroll through ${cards} cards: longest task ${longest} ms (budget: 500 cards, no task over ${BUDGET.longTaskMs} ms)`)
   await browser.close()
+}
+
+/**
+ * On the first tab as a user finds it (the tab idle for a while after its first draw): the time
+ * from the tap on the first card to the frame that draws the detail page with its record.
+ */
+async function cardTap(page) {
+  await page.waitForTimeout(4000)
+  // the first tab's ad popup comes first: the user closes it
+  const adClose = page.locator('.ad-popup__close')
+  if (await adClose.isVisible()) {
+    await adClose.tap()
+    await page.locator('.ad-popup').waitFor({ state: 'hidden' })
+  }
+  await page.evaluate(() => {
+    const marks = (window.__tap = {})
+    document.addEventListener('click', (e) => (marks.tapped ??= e.timeStamp), { capture: true, once: true })
+    const watch = new MutationObserver(() => {
+      // the cheap look first: a visibility check lays the page out
+      const frame = document.querySelector('[data-route="pages/position/detail"]')
+      if (!frame?.querySelector('.detail-header__name')?.textContent?.trim()) return
+      if (!frame.checkVisibility({ visibilityProperty: true }) || frame.closest('[inert]')) return
+      watch.disconnect()
+      // painted: as for the first tab, a top-priority task posted from the frame's animation callback
+      const after = (fn) => (globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn))
+      requestAnimationFrame(() => after(() => (marks.drawn = performance.now())))
+    })
+    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  await page.locator('[data-route="pages/position/index"] .campus-item .info').first().tap()
+  await page.waitForFunction(() => window.__tap.drawn, null, { timeout: 30000 })
+  return page.evaluate(() => Math.round(window.__tap.drawn - window.__tap.tapped))
 }
 
 /** Lighthouse (mobile) as a user flow: the cold start, signed in, up to the first tab. */

@@ -1,7 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import App from './App.vue'
 import { ENTRY_PAGE, pageTable, tabBar } from './config/pages'
 import { pageLoaders } from './config/loaders'
@@ -10,7 +8,6 @@ import { loadSimState } from './platform/simulator/state'
 import { listenerCount } from './platform/events'
 import './styles/base.css'
 
-dayjs.locale('zh-cn')
 loadSimState()
 
 async function boot() {

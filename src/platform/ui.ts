@@ -3,9 +3,8 @@
  * `actionPopup` component that a page mounts.
  * One toast-like layer shows at a time: a toast takes the place of a showing loading indicator.
  */
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { pushBackHandler } from './router/history'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
@@ -86,33 +85,48 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// Only later pages ask for a modal, so Vant's dialog loads with the first one, outside the entry.
+let dialogModule: Promise<typeof import('./dialogVant')> | null = null
+const loadDialog = () => (dialogModule ??= import('./dialogVant'))
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const withCancel = opts.showCancel ?? true
-  const open = withCancel ? showConfirmDialog : showDialog
   return new Promise((resolve) => {
-    let release: () => void = () => undefined
+    let settled = false
+    let close: () => void = () => undefined
     const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
       release()
       resolve({ confirm, cancel: !confirm })
     }
     // back closes the dialog as a cancel: Vant's closeDialog alone never settles the dialog's promise
-    release = pushBackHandler(() => {
-      closeDialog()
+    const release = pushBackHandler(() => {
+      close()
       settle(false)
     })
-    open({
-      title: opts.title,
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? '#FC1F30',
-      cancelButtonColor: opts.cancelColor,
-      showCancelButton: withCancel,
-      closeOnPopstate: false,
-      messageAlign: 'center',
-      ...dialogNameAttrs(opts.title, opts.content),
-    }).then(
-      () => settle(true),
+    loadDialog().then(
+      ({ closeDialog, showConfirmDialog, showDialog }) => {
+        // back while the dialog's code was loading has answered already
+        if (settled) return
+        close = closeDialog
+        const open = withCancel ? showConfirmDialog : showDialog
+        open({
+          title: opts.title,
+          message: opts.content ?? '',
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          confirmButtonColor: opts.confirmColor ?? '#FC1F30',
+          cancelButtonColor: opts.cancelColor,
+          showCancelButton: withCancel,
+          closeOnPopstate: false,
+          messageAlign: 'center',
+          ...dialogNameAttrs(opts.title, opts.content),
+        }).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      },
       () => settle(false),
     )
   })

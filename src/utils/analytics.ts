@@ -8,7 +8,8 @@ import { getDeviceInfo } from '@/platform/system'
 import { useSessionStore } from '@/store/session'
 import type { EventFields, EventNo } from './analyticsEvents'
 
-export * from './analyticsEvents'
+// only the types: the catalogue is a table for the type checker and stays out of the bundle
+export type * from './analyticsEvents'
 
 export interface PageReport {
   os_client: string

@@ -25,6 +25,9 @@ afterEach(() => {
 })
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+// the dialog's code loads with the first modal: wait for the dialog that shows this text
+const dialogShown = (text: string) =>
+  vi.waitFor(() => visible('.van-dialog').find((d) => d.textContent?.includes(text)) ?? Promise.reject(new Error('no dialog yet')))
 
 describe('popup names', () => {
   it.each([
@@ -80,8 +83,7 @@ describe('toasts and modal dialogs', () => {
     ['its text when it has no title', { content: '确定删除这条评论吗？' }, '确定删除这条评论吗？'],
   ])('a modal dialog is named by %s', async (_name, opts, name) => {
     const answer = showModal(opts)
-    await settle()
-    const dialog = visible('.van-dialog')[0]!
+    const dialog = await dialogShown(opts.content)
     expect(dialog.getAttribute('aria-label')).toBe(name)
     // Vant points this at the title text itself, which is no element id
     expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
@@ -91,15 +93,14 @@ describe('toasts and modal dialogs', () => {
 
   it('back closes a modal dialog as a cancel; the next one without a title is named by its text', async () => {
     const first = showModal({ title: '申请访问相册权限', content: '用于选择图片' })
-    await settle()
+    await dialogShown('用于选择图片')
     pressBack()
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await settle()
     expect(visible('.van-dialog')).toEqual([])
 
     void showModal({ content: '第二条' })
-    await settle()
-    expect(visible('.van-dialog')[0]?.getAttribute('aria-label')).toBe('第二条')
+    expect((await dialogShown('第二条')).getAttribute('aria-label')).toBe('第二条')
   })
 })
 

@@ -6,6 +6,8 @@ import campusItem from '../../src/components/position/campusItem.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('../../src/platform/router', async (original) => ({ ...(await original<object>()), navigateTo }))
+const prefetchDetail = vi.hoisted(() => vi.fn())
+vi.mock('../../src/components/position/detailPrefetch', () => ({ prefetchDetail }))
 
 const base: CampusInfo = { recruitId: 3001, companyName: '宝洁（中国）有限公司', companyType: '外企', logoUrl: '/assets/img/logo/1.png' }
 const card = (item: Partial<CampusInfo>, props: Record<string, unknown> = {}) =>
@@ -13,7 +15,10 @@ const card = (item: Partial<CampusInfo>, props: Record<string, unknown> = {}) =>
 
 const badges = (w: ReturnType<typeof card>) => w.findAll('.badge').map((b) => b.text())
 
-beforeEach(() => navigateTo.mockClear())
+beforeEach(() => {
+  navigateTo.mockClear()
+  prefetchDetail.mockClear()
+})
 
 describe('campus card', () => {
   it.each([
@@ -98,7 +103,7 @@ describe('campus card', () => {
     expect(w.props('item')?.isRead).toBeUndefined()
   })
 
-  it('a tap marks the list record read, emits once and opens the detail once', async () => {
+  it('a tap marks the list record read, emits once, asks for the record and opens the detail once', async () => {
     const record = reactive<CampusInfo>({ ...base, isRead: 0, time: '03-15' })
     const w = mount(campusItem, { props: { item: record, index: 4 } })
     await w.find('.date').trigger('click')
@@ -106,6 +111,7 @@ describe('campus card', () => {
     expect(w.find('.name').classes()).toContain('read')
     expect(w.emitted('itemClick')).toEqual([[record, 4]])
     expect(navigateTo.mock.calls).toEqual([['/pages/position/detail?id=3001']])
+    expect(prefetchDetail.mock.calls).toEqual([['3001']])
   })
 
   it('the check box only emits, and is filled by id', async () => {

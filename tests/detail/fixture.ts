@@ -21,7 +21,8 @@ export function setRecord(fields: Partial<CampusRecruitDetail> = {}, id = record
 }
 
 
-export async function mountDetail(query = `id=${recordId()}`): Promise<Shell> {
+/** `beforeOpen` runs in the mounted shell, before the detail page opens. */
+export async function mountDetail(query = `id=${recordId()}`, beforeOpen?: () => void): Promise<Shell> {
   const shell = await mountShell({
     pages: {
       'pages/launch/launch': stub('launch'),
@@ -32,6 +33,7 @@ export async function mountDetail(query = `id=${recordId()}`): Promise<Shell> {
     loaders: { 'pages/position/detail': () => import('../../src/pages/position/detail.vue') },
     entry: 'pages/launch/launch',
   })
+  beforeOpen?.()
   await shell.router.navigateTo('/pages/position/detail?' + query)
   await settle()
   return shell

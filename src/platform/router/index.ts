@@ -14,6 +14,8 @@ export const redirectTo = (url: string): Promise<void> => activeRouter().redirec
 export const switchTab = (url: string): Promise<void> => activeRouter().switchTab(url)
 /** Makes a tab page ready, covered by the page on top, before the user is sent to it. */
 export const prepareTab = (url: string): Promise<void> => activeRouter().prepareTab(url)
+/** Fetches a page's code while the app is idle, so that a later opening waits for no download. */
+export const preloadPage = (url: string): void => activeRouter().preload(url)
 export const navigateBack = (delta = 1): Promise<void> => activeRouter().navigateBack(delta)
 export const reLaunch = (url: string): Promise<void> => activeRouter().reLaunch(url)
 export const getCurrentPages = (): PageInfo[] => activeRouter().getCurrentPages()

@@ -10,6 +10,9 @@ import { BrowserHistory, type HistoryWindow } from './history'
 import type { PageHooks, PageInfo, PageInstance, PageLoader, RouterOptions } from './types'
 import { parseUrl } from './url'
 
+/** a page preload waits at most this long for an idle moment */
+const PRELOAD_WAIT_MS = 3000
+
 export class RouterError extends Error {
   constructor(message: string) {
     super(message)
@@ -244,6 +247,23 @@ export function createRouter(options: RouterOptions) {
     })
   }
 
+  /**
+   * Fetches a page's code ahead of its opening once the main thread is idle, so that opening it
+   * waits for no download. Only the code: nothing mounts and no hook runs. A failed fetch is
+   * left to the opening, which asks again.
+   */
+  function preload(url: string): void {
+    let loader: PageLoader
+    try {
+      loader = resolveRow(url).loader
+    } catch {
+      return
+    }
+    const run = () => void loader().catch(() => undefined)
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PRELOAD_WAIT_MS })
+    else setTimeout(run, 0)
+  }
+
   /** Closes n pages (clamped so the bottom page stays): each only unloads. */
   function back(n: number) {
     const count = Math.min(n, stack.length - 1)
@@ -344,6 +364,7 @@ export function createRouter(options: RouterOptions) {
     redirectTo,
     switchTab,
     prepareTab,
+    preload,
     navigateBack,
     reLaunch,
     getCurrentPages,

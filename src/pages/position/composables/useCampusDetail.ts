@@ -7,6 +7,7 @@ import { api } from '@/api'
 import type { CampusInfo } from '@/api/types/campus'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { subscribeRequest, SubscribeType } from '@/api/types/subscribe'
+import { takeDetail } from '@/components/position/detailPrefetch'
 import { createEventHook } from '@/composables/eventHook'
 import { useSubscription } from '@/composables/useSubscription'
 import { showToast } from '@/platform/ui'
@@ -54,7 +55,8 @@ export function useCampusDetail() {
     loading.value = true
     failed.value = false
     try {
-      const res = await api.getInfoDetail({ recruitId: recordId })
+      // a card's tap may have asked already
+      const res = await (takeDetail(recordId) ?? api.getInfoDetail({ recruitId: recordId }))
       record.value = asRecord(res.data)
       loaded.value = true
       loading.value = false
