@@ -20,6 +20,7 @@ import type {
   PositionOption,
   TableScreen,
 } from '@/types/picker'
+import { isRecord } from '@/utils/json'
 
 /** What each choice page takes and hands back. */
 export interface PickerKinds {
@@ -122,10 +123,9 @@ export interface Picked {
 
 export type PickOptions<K extends PickerKind> = PickerParams & { at: Opening<K>; current: PickerKinds[K]['choice'] }
 
-const isObject = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
-const records = <T>(x: unknown): T[] | undefined => (Array.isArray(x) ? (x.filter(isObject) as T[]) : undefined)
-const field = <T>(name: string, read: (x: unknown) => T | undefined) => (x: unknown) => (isObject(x) ? read(x[name]) : undefined)
-const objectOf = <T>(x: unknown): T | undefined => (isObject(x) ? (x as T) : undefined)
+const records = <T>(x: unknown): T[] | undefined => (Array.isArray(x) ? (x.filter(isRecord) as T[]) : undefined)
+const field = <T>(name: string, read: (x: unknown) => T | undefined) => (x: unknown) => (isRecord(x) ? read(x[name]) : undefined)
+const objectOf = <T>(x: unknown): T | undefined => (isRecord(x) ? (x as T) : undefined)
 
 /** Reads a choice page's answer; undefined when it is not what that page hands back. */
 const CHECKS: { [K in PickerKind]: (answer: unknown) => Picked[K] | undefined } = {
