@@ -10,6 +10,10 @@ import { defineConfig } from 'eslint/config'
 const onlyLoaderImportsPages = [
   { regex: '^@/pages(/|$)', message: 'Only the page loader (src/config/loaders.ts) imports pages.' },
   { regex: '^(\\.\\./)+pages(/|$)', message: 'Only the page loader (src/config/loaders.ts) imports pages.' },
+  {
+    regex: '^@/domains/[^/]+/(?!components/|use[A-Z])',
+    message: "A domain is imported through its index.ts (@/domains/<name>), a component or a use*.ts composable by its file; inside a domain, by relative paths.",
+  },
 ]
 // a file n folders below its page area leaves the area with n + 1 steps up
 const leavesArea = (depth) => ({

@@ -20,7 +20,9 @@ export const CODE_FORM: InjectionKey<CodeForm> = Symbol('code form')
 /** `rule`: the page's phone-number rule (the login page takes any digits). Provides the form to the page's fields. */
 export function useCodeForm(rule: PhoneRule = validMobile) {
   const params = reactive<PhoneForm>({ mobile: '', countryCode: countryCodes[0]?.phone_code ?? '86', code: '' })
+  // index of the chosen entry in countryCodes
   const index_Code = ref(0)
+  // codeStatus: the code button may send (false while the countdown runs)
   const codeBtn = reactive({ codeTime: COUNTDOWN, codeText: IDLE_TEXT, codeStatus: true })
   // the label shows the whole seconds left, rounded up: the button reads "获取验证码" for the
   // first second, then 59s … 1s, then "重新获取"

@@ -1,7 +1,7 @@
 /** The rows of a campus list: records with list ads mixed in, and the key of each row. */
 import { toRaw } from 'vue'
 import type { CampusInfo } from '@/api/types/campus'
-import { isListAd, type ListAd } from '@/domains/ads/ad'
+import { isListAd, type ListAd } from '@/domains/ads'
 
 export type CampusRow = CampusInfo | ListAd
 

@@ -5,7 +5,7 @@
  * fresh; a failed one (the request function has already told the user) lets the tab ask again.
  */
 import { api } from '@/api'
-import { emptyCampusScreen } from '@/domains/filters/model'
+import { emptyCampusScreen } from '@/domains/filters'
 import { useSessionStore } from '@/store/session'
 import { campusListQuery } from './model/query'
 

@@ -10,11 +10,11 @@ import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
 import { subscribeRequest } from '@/api/types/subscribe'
 import { useSubscription } from '@/domains/subscriptions/useSubscription'
 import { usePickers } from '@/composables/usePicker'
-import { emptyCampusScreen } from '@/domains/filters/model'
+import { emptyCampusScreen } from '@/domains/filters'
 import { onLoad, onPageScroll, onReachBottom, pageScrollTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { findWechatService, type ShareService } from '@/platform/wechat'
-import { isListAd, openAdTarget, removeListAd, type ListAd } from '@/domains/ads/ad'
+import { isListAd, openAdTarget, removeListAd, type ListAd } from '@/domains/ads'
 import { pageRoutes, reportEvent, reportPage, type EventAction } from '@/utils/analytics'
 import {
   behaviorBoards,

@@ -8,7 +8,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import type { SubscribeRequest } from '@/api/types/subscribe'
-import cancelSubscribePopup from '@/domains/subscriptions/components/cancelSubscribePopup.vue'
+import cancelSubscribePopup from './components/cancelSubscribePopup.vue'
 import { useBusy } from '@/composables/useBusy'
 import { reveal, useSheet } from '@/composables/useReveal'
 

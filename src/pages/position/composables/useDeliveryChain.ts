@@ -9,7 +9,7 @@ import { api } from '@/api'
 import { useBusy } from '@/composables/useBusy'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { isPastApplying, PROGRESS } from '@/api/types/delivery'
-import { joinReasons, wantsResumeHelp } from '@/domains/applications/model'
+import { joinReasons, wantsResumeHelp } from '@/domains/applications'
 import { navigateTo } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -42,6 +42,7 @@ const ignore = (err: unknown) => console.warn(err)
 export type ChainSheets = ReturnType<typeof useDeliveryChain>['sheets']
 
 export function useDeliveryChain(host: ChainHost) {
+  // true while the user is away on the application site opened from this page
   const isGoOut = ref(false)
   const { busy, during } = useBusy()
   const sheets = {

@@ -6,14 +6,21 @@
 import { nextTick, ref } from 'vue'
 import { api } from '@/api'
 import type { CampusListAnswer } from '@/api/types/campus'
-import { campusRowKey, type CampusRow } from '@/domains/campus/campusRows'
+import {
+  campusRowKey,
+  type CampusRow,
+  fromPrefetch,
+  campusListQuery,
+  firstPageMessage,
+  intentOptionsFrom,
+  type IntentOption,
+  type TimeAct,
+} from '@/domains/campus'
 import { pageFrom, usePagedList, type LoadOptions } from '@/composables/usePagedList'
-import { emptyCampusScreen } from '@/domains/filters/model'
+import { emptyCampusScreen } from '@/domains/filters'
 import { pageScrollTo } from '@/platform/router'
 import type { CampusScreen, CityOption, PositionOption } from '@/types/picker'
-import { isListAd } from '@/domains/ads/ad'
-import { fromPrefetch } from '@/domains/campus/firstTabPrefetch'
-import { campusListQuery, firstPageMessage, intentOptionsFrom, type IntentOption, type TimeAct } from '@/domains/campus/model/query'
+import { isListAd } from '@/domains/ads'
 
 export function useCampusList(showMessage: (text: string) => void) {
   const timeAct = ref<TimeAct>(1)
