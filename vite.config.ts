@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // the product build leaves out the simulator panel and would write a shorter list, so only
     // development and test builds keep the component declarations
-    Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts' }),
+    Components({ dirs: ['src/components', 'src/domains'], resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts' }),
   ],
   resolve: {
     alias: {

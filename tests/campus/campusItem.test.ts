@@ -2,12 +2,12 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { CampusInfo } from '../../src/api/types/campus'
-import campusItem from '../../src/components/position/campusItem.vue'
+import campusItem from '@/domains/campus/components/campusItem.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('../../src/platform/router', async (original) => ({ ...(await original<object>()), navigateTo }))
 const prefetchDetail = vi.hoisted(() => vi.fn())
-vi.mock('../../src/components/position/detailPrefetch', () => ({ prefetchDetail }))
+vi.mock('@/domains/campus/detailPrefetch', () => ({ prefetchDetail }))
 
 const base: CampusInfo = { recruitId: 3001, companyName: '宝洁（中国）有限公司', companyType: '外企', logoUrl: '/assets/img/logo/1.png' }
 const card = (item: Partial<CampusInfo>, props: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, setFault } from '../../mock/index'
 import { campusIds } from '../../mock/handlers/delivery'
-import { clearDetailPrefetch, DETAIL_FRESH_MS, prefetchDetail } from '../../src/components/position/detailPrefetch'
+import { clearDetailPrefetch, DETAIL_FRESH_MS, prefetchDetail } from '@/domains/campus/detailPrefetch'
 import { useSessionStore } from '../../src/store/session'
 import type { Shell } from '../shell'
 import { settle } from '../settle'

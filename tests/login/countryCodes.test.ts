@@ -1,6 +1,6 @@
 import { countries } from 'countries-list'
 import { describe, expect, it } from 'vitest'
-import { countryCodes } from '../../src/pages/my/logic/countryCodes'
+import { countryCodes } from '@/domains/account/model'
 
 const byIso = (iso: string) => countryCodes.filter((c) => c.country_code === iso)
 const codeOf = (iso: string) => byIso(iso)[0]?.phone_code

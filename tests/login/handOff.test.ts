@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startupState } from '../../mock/handlers/startup'
 import { getStorageItem } from '../../src/platform/storage'
-import { completeLogin, type HandOff } from '../../src/pages/my/logic/login'
+import { completeLogin, type HandOff } from '@/domains/account/login'
 import { useSessionStore } from '../../src/store/session'
 import type { ApiResponse } from '../../src/types/api'
 import type { LoginAnswer } from '../../src/api/types/account'

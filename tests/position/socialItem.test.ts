@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import socialItem from '../../src/components/position/socialItem.vue'
+import socialItem from '@/domains/positions/components/socialItem.vue'
 import type { SocialPosition } from '../../src/api/types/position'
 import { mountShell, type Shell } from '../shell'
 

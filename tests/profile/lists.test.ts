@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { boundToText, boundFromText, pairList, positionFields } from '../../src/pages/info/logic/lists'
-import { pathwayOptions } from '../../src/pages/info/logic/intent'
-import { closeDepth } from '../../src/pages/info/logic/leave'
-import { entryBody, entryPositions } from '../../src/pages/info/logic/entry'
+import { boundToText, boundFromText, pairList, positionFields } from '@/domains/profile/model'
+import { pathwayOptions } from '@/domains/profile/intent'
+import { closeDepth } from '@/domains/profile/leave'
+import { entryBody, entryPositions } from '@/domains/profile/entry'
 
 describe('joined id and name lists', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { oneAtATime } from '../../src/pages/info/logic/oneAtATime'
+import { oneAtATime } from '@/utils/oneAtATime'
 
 function deferred() {
   let resolve!: () => void

@@ -8,7 +8,9 @@ import { LOGIN_PAGE, setNotificationHook } from '@/app/push'
 import { isSignedIn } from '@/app/user'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { activeRouter, canOpen, currentPage, onShow, onUnload, prepareTab, redirectTo, restartApp } from '@/platform/router'
-import { prefetchFirstTab } from '@/pages/position/logic/firstTabPrefetch'
+// the campus face would pull the card and row code into the launch chunk: only the prefetch here
+// eslint-disable-next-line no-restricted-imports
+import { prefetchFirstTab } from '@/domains/campus/firstTabPrefetch'
 import { useSessionStore } from '@/store/session'
 import { goHome, goImproveInfo, HOME_TAB, IMPROVE_INFO_PAGE, isWebAddress, openLink } from '@/utils/navigation'
 import { signedInMove, signedOutMove, skipSlidesMove, type Move } from './decision'

@@ -10,7 +10,7 @@ import { reportPage } from '@/utils/analytics'
 import type { IndustryOption } from '@/types/picker'
 import { isNamedList } from '../logic/answers'
 import { readRecord, readText } from '../logic/query'
-import { exclusiveToggle, filterIndustries } from '../logic/screen'
+import { exclusiveToggle, filterIndustries } from '@/domains/filters'
 import { industryChoices, type ChipOption } from '../logic/sections'
 
 export interface Section {

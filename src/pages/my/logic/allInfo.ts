@@ -1,5 +1,5 @@
 /** The whole profile of the personal-information editor: load, completeness, save body. */
-import { listFields, pairList, positionFields, positionsOfGroups } from '@/pages/info/logic/lists'
+import { listFields, pairList, positionFields, positionsOfGroups } from '@/domains/profile'
 import type { CityOption, IndustryOption, PositionOption } from '@/types/picker'
 import { asText } from '@/utils/json'
 import { jobStatusOptions } from '@/utils/options'

@@ -1,5 +1,5 @@
 /** The job expectations of the list and its editor ("/user/zemba_job_expect"). */
-import { joinUnique, listFields, namesText, pairList } from '@/pages/info/logic/lists'
+import { joinUnique, listFields, namesText, pairList } from '@/domains/profile'
 import type { CityOption, IndustryOption, PositionOption } from '@/types/picker'
 import { flattenOptionGroups } from '@/utils'
 

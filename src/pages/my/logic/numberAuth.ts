@@ -17,7 +17,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showToast } from '@/platform/ui'
 import { whileLoading } from '@/utils/loading'
 import { useSessionStore } from '@/store/session'
-import { completeLogin } from './login'
+import { completeLogin } from '@/domains/account'
 import type { LoginContext } from './otherRoads'
 
 const READY = '600000'

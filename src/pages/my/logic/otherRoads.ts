@@ -11,7 +11,7 @@ import { whileLoading } from '@/utils/loading'
 import { wechatLogin } from '@/platform/wechat'
 import type { ApiResponse } from '@/types/api'
 import { openLink } from '@/utils/navigation'
-import { completeLogin, PHONE_PAGE, type LoginMode } from './login'
+import { completeLogin, PHONE_PAGE, type LoginMode } from '@/domains/account'
 
 export const BIND_WECHAT = '1'
 export const BIND_APPLE = '2'

@@ -9,19 +9,19 @@ import { api } from '@/api'
 import { useBusy } from '@/composables/useBusy'
 import type { CampusRecruitDetail } from '@/api/types/campusDetail'
 import { isPastApplying, PROGRESS } from '@/api/types/delivery'
-import { joinReasons, wantsResumeHelp } from '@/components/delivery/reasons'
+import { joinReasons, wantsResumeHelp } from '@/domains/applications'
 import { navigateTo } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isWebAddress } from '@/utils/navigation'
 import { reveal, useSheet } from '@/composables/useReveal'
-import toDeliveryNotePopup from '@/components/delivery/toDeliveryNotePopup.vue'
-import deliveryNotePopup from '@/components/delivery/deliveryNotePopup.vue'
-import deliveryAskPopup from '@/components/delivery/deliveryAskPopup.vue'
-import deliveryFeedbackPopup from '@/components/delivery/deliveryFeedbackPopup.vue'
-import deliveryReasonPopup from '@/components/delivery/deliveryReasonPopup.vue'
-import deliveryResumePopup from '@/components/delivery/deliveryResumePopup.vue'
-import updateDeliveryPopup from '@/components/delivery/updateDeliveryPopup.vue'
+import toDeliveryNotePopup from '@/domains/applications/components/toDeliveryNotePopup.vue'
+import deliveryNotePopup from '@/domains/applications/components/deliveryNotePopup.vue'
+import deliveryAskPopup from '@/domains/applications/components/deliveryAskPopup.vue'
+import deliveryFeedbackPopup from '@/domains/applications/components/deliveryFeedbackPopup.vue'
+import deliveryReasonPopup from '@/domains/applications/components/deliveryReasonPopup.vue'
+import deliveryResumePopup from '@/domains/applications/components/deliveryResumePopup.vue'
+import updateDeliveryPopup from '@/domains/applications/components/updateDeliveryPopup.vue'
 import type { DetailAction } from './detailRecord'
 
 export interface ChainHost {
@@ -34,14 +34,15 @@ export interface ChainHost {
   copyAddress: () => void
 }
 
-export const BOARD_PAGE = '/pages/delivery/list'
-/** the board on the campus records marked as applied */
-const APPLIED_ON_BOARD = `${BOARD_PAGE}?act=1&status=3`
+export const PROGRESS_BOARD_PAGE = '/pages/delivery/list'
+/** the progress board on the campus records marked as applied */
+const APPLIED_ON_PROGRESS_BOARD = `${PROGRESS_BOARD_PAGE}?act=1&status=3`
 const ignore = (err: unknown) => console.warn(err)
 
 export type ChainSheets = ReturnType<typeof useDeliveryChain>['sheets']
 
 export function useDeliveryChain(host: ChainHost) {
+  // true while the user is away on the application site opened from this page
   const isGoOut = ref(false)
   const { busy, during } = useBusy()
   const sheets = {
@@ -57,7 +58,7 @@ export function useDeliveryChain(host: ChainHost) {
 
   const change = (body: Record<string, unknown>) => api.changeDeliveryStatus({ campusId: host.id.value, ...body })
 
-  function openBoard(url = BOARD_PAGE) {
+  function openProgressBoard(url = PROGRESS_BOARD_PAGE) {
     isGoOut.value = false
     navigateTo(url).catch(ignore)
   }
@@ -163,7 +164,7 @@ export function useDeliveryChain(host: ChainHost) {
   function feedbackChoice(answer: 'yes' | 'no') {
     if (answer === 'yes') {
       host.report('delivery_look')
-      openBoard(APPLIED_ON_BOARD)
+      openProgressBoard(APPLIED_ON_PROGRESS_BOARD)
       return
     }
     host.report('delivery_continue')
@@ -196,7 +197,7 @@ export function useDeliveryChain(host: ChainHost) {
 
   function pendingList() {
     host.report('go_delivery_list')
-    openBoard()
+    openProgressBoard()
   }
 
   /** A link to another in-app page: the trip out to the employer's site is over. */

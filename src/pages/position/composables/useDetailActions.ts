@@ -13,7 +13,7 @@ import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { ShareService } from '@/platform/wechat'
 import { useSessionStore } from '@/store/session'
-import { miniProgramType, withLaunchSuffix } from '@/utils/ad'
+import { miniProgramType, withLaunchSuffix } from '@/domains/ads'
 import { isMailAddress, type DetailAction } from './detailRecord'
 
 export interface DetailActionsHost {

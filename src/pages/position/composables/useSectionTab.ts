@@ -7,9 +7,8 @@ import { ref, shallowRef, watch } from 'vue'
 import { api } from '@/api'
 import type { LabelSection, RankSection } from '@/api/types/boards'
 import { navigateTo, onPageScroll, onPullDownRefresh, pageScrollTo, stopPullDownRefresh } from '@/platform/router'
-import { behaviorBoards, labelPageUrl, rankPageUrl } from '../logic/boards'
+import { behaviorBoards, labelPageUrl, rankPageUrl, askChips, type SectionKind } from '@/domains/rankings'
 import { reportCampusTab } from '../logic/campusTabReport'
-import { askChips, type SectionKind } from '../logic/chipRequests'
 import { chipTarget, chipToMark } from '../logic/sections'
 
 export type { SectionKind }

@@ -6,14 +6,21 @@
 import { nextTick, ref } from 'vue'
 import { api } from '@/api'
 import type { CampusListAnswer } from '@/api/types/campus'
-import { campusRowKey, type CampusRow } from '@/components/position/campusRows'
+import {
+  campusRowKey,
+  type CampusRow,
+  fromPrefetch,
+  campusListQuery,
+  firstPageMessage,
+  intentOptionsFrom,
+  type IntentOption,
+  type TimeAct,
+} from '@/domains/campus'
 import { pageFrom, usePagedList, type LoadOptions } from '@/composables/usePagedList'
-import { emptyCampusScreen } from '@/pages/condition/logic/screen'
+import { emptyCampusScreen } from '@/domains/filters'
 import { pageScrollTo } from '@/platform/router'
 import type { CampusScreen, CityOption, PositionOption } from '@/types/picker'
-import { isListAd } from '@/utils/ad'
-import { fromPrefetch } from './firstTabPrefetch'
-import { campusListQuery, firstPageMessage, intentOptionsFrom, type IntentOption, type TimeAct } from './campusQuery'
+import { isListAd } from '@/domains/ads'
 
 export function useCampusList(showMessage: (text: string) => void) {
   const timeAct = ref<TimeAct>(1)

@@ -19,6 +19,7 @@ const hasId = (v: unknown): boolean => {
 }
 
 export function useTabVersionCheck(targets: () => VersionTargets) {
+  // true once the page was hidden: the next show is a return from hidden
   let isNewPeople = false
   const control = shallowRef<VersionControl>({})
 

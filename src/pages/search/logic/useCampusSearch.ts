@@ -5,9 +5,9 @@
 import { onUnmounted, ref, watch } from 'vue'
 import { api } from '@/api'
 import type { CampusInfo, CampusListAnswer } from '@/api/types/campus'
-import { campusRowKey } from '@/components/position/campusRows'
+import { campusRowKey } from '@/domains/campus'
 import { pageFrom, usePagedList } from '@/composables/usePagedList'
-import { emptyCampusScreen } from '@/pages/condition/logic/screen'
+import { emptyCampusScreen } from '@/domains/filters'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { CampusScreen, CityOption } from '@/types/picker'
 

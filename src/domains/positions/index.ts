@@ -1,0 +1,2 @@
+/** The positions domain: its components are imported by their file (components/). */
+export {}

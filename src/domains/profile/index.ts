@@ -1,0 +1,12 @@
+/**
+ * The profile domain's public face: its model and plain logic. Its components, and the composables
+ * that mount one (use*.ts beside them), are imported by their file, so that this face pulls no
+ * component into a chunk.
+ */
+export * from './education'
+export * from './entry'
+export * from './intent'
+export * from './leave'
+export * from './model'
+export * from './texts'
+export * from './work'
