@@ -10,6 +10,7 @@ import { subscribeRequest, SubscribeType } from '@/api/types/subscribe'
 import { takeDetail } from '@/domains/campus'
 import { createEventHook } from '@/composables/eventHook'
 import { useSubscription } from '@/domains/subscriptions/useSubscription'
+import { afterFrame } from '@/platform/frame'
 import { showToast } from '@/platform/ui'
 import { asksForProgress, positionNames, reportDetail, type DetailAction } from './detailRecord'
 
@@ -60,7 +61,9 @@ export function useCampusDetail() {
       record.value = asRecord(res.data)
       loaded.value = true
       loading.value = false
-      fillAround(record.value)
+      // the blocks around the record wait for its first frame: their requests do not hold it up
+      const drawn = record.value
+      afterFrame(() => fillAround(drawn))
       // after the record's first render; every opening, never on a return
       await nextTick()
       if (asksForProgress(record.value.progress)) progressAsked.trigger()
