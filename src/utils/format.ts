@@ -29,11 +29,14 @@ export function hasCompanyTypeBadge(type: string | null | undefined): boolean {
   return !!type && Object.prototype.hasOwnProperty.call(companyTypeBadgeColors, type)
 }
 
-/** Picture addresses joined by ","; anything but a text (a list, a number, null) holds none. */
-export function splitImageList(list: unknown): string[] {
+/**
+ * Splits a list the back end sends as one text (cities, welfare tags, picture addresses …),
+ * dropping blank entries; anything but a text (missing, null, a number, a list) holds none.
+ */
+export function splitListText(list: unknown, separator = ','): string[] {
   if (typeof list !== 'string') return []
   return list
-    .split(',')
+    .split(separator)
     .map((s) => s.trim())
     .filter(Boolean)
 }

@@ -1,4 +1,4 @@
-export { formatSalary, hasCompanyTypeBadge, splitCityText, splitImageList, hasCityText, flattenOptionGroups, NO_CITY } from './format'
+export { formatSalary, hasCompanyTypeBadge, splitCityText, splitListText, hasCityText, flattenOptionGroups, NO_CITY } from './format'
 export type { SalaryFields } from './format'
 export { openLink, goBack, goHome, goImproveInfo, isWebAddress, isTabRoute, webViewUrl, HOME_TAB } from './navigation'
 export { throttle, type Throttled } from './throttle'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flattenOptionGroups, formatSalary, hasCityText, hasCompanyTypeBadge, splitCityText, type SalaryFields } from '../../src/utils/format'
+import { flattenOptionGroups, formatSalary, hasCityText, hasCompanyTypeBadge, splitCityText, splitListText, type SalaryFields } from '../../src/utils/format'
 import { companyTypeBadgeColors, companyTypeColors, progressOptions, sourceChannelOptions } from '../../src/utils/options'
 
 describe('formatSalary', () => {
@@ -98,5 +98,20 @@ describe('flattenOptionGroups', () => {
     ])
     expect(flattenOptionGroups(null, ...keys)).toEqual([])
     expect(flattenOptionGroups(undefined, ...keys)).toEqual([])
+  })
+})
+
+describe('splitListText', () => {
+  it.each([
+    ['北京,上海', ',', ['北京', '上海']],
+    [' a.png , ,b.png,', ',', ['a.png', 'b.png']],
+    ['五险一金|双休', '|', ['五险一金', '双休']],
+    ['', ',', []],
+    [undefined, ',', []],
+    [null, ',', []],
+    [42, ',', []],
+    [['北京'], ',', []],
+  ])('%j split by %j', (value, separator, expected) => {
+    expect(splitListText(value, separator)).toEqual(expected)
   })
 })

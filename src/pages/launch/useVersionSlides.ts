@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { VersionControl } from '@/api/types/shell'
 import { getSystemInfoSync } from '@/platform/system'
-import { splitImageList } from '@/utils/format'
+import { splitListText } from '@/utils/format'
 
 export function useVersionSlides() {
   const arr = ref<string[]>([])
@@ -19,7 +19,7 @@ export function useVersionSlides() {
       (res) => {
         const control = res.data?.controlVO
         info.value = control && typeof control === 'object' ? control : {}
-        arr.value = splitImageList(info.value.imageUrlList)
+        arr.value = splitListText(info.value.imageUrlList)
       },
       () => undefined,
     )
