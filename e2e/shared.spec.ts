@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible, expectTapSize } from './a11y'
-import { decidedRoute, expect, requestLog, shot, startApp, test } from './support'
+import { decidedRoute, expect, requestLog, setFault, shot, startApp, test } from './support'
 
 type Router = { navigateTo(u: string): Promise<void> }
 type Sim = { calls(service?: string): Array<{ method: string; args: unknown[] }> }
@@ -73,6 +73,25 @@ test('comment thread: post, reply, like and the next page', async ({ page }) => 
   await expect(host.locator('.comment-item')).toHaveCount(19)
   const log = await requestLog()
   expect(log.filter((r) => r.path === '/user/social-comment/front/add').map((r) => (r.body as { status: number }).status)).toEqual([2, 2])
+})
+
+test('comment thread: a failed next page waits for the next reach-bottom', async ({ page }) => {
+  const host = await openHost(page)
+  const scroll = host.locator('.page-scroll')
+  const foot = host.locator('.comment-list .paged-list__foot')
+  await setFault('POST /user/social-comment/front/page-list', { status: 500, times: 1 })
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(foot).toHaveText('上拉加载更多')
+  await expect(host.locator('.comment-item')).toHaveCount(15)
+  await expect(foot.getByRole('button')).toHaveCount(0)
+  await expectAccessible(page, 'shared-comments-failed-page')
+  // leave the end and come back to it: the page that failed is asked for again
+  await expect(async () => {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(host.locator('.comment-item')).toHaveCount(18, { timeout: 1000 })
+  }).toPass()
+  await expect(foot).toHaveText('')
 })
 
 test('share sheet and poster sheet', async ({ page }) => {

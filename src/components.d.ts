@@ -45,7 +45,6 @@ declare module 'vue' {
     ListField: typeof import('./domains/profile/components/ListField.vue')['default']
     ListLogin: typeof import('./components/common/ListLogin.vue')['default']
     Loading: typeof import('./components/common/loading.vue')['default']
-    LoadMore: typeof import('./components/comment/LoadMore.vue')['default']
     Message: typeof import('./components/common/message.vue')['default']
     MessageHead: typeof import('./components/common/MessageHead.vue')['default']
     MonthRange: typeof import('./domains/profile/components/MonthRange.vue')['default']

@@ -34,6 +34,11 @@ export interface PagedListOptions<T, A> {
   onError?: (page: number) => void
   /** after a failed page, `loadMore` (reach-bottom) waits: only `retry` (the tap) or `refresh` asks again */
   retryOnTap?: boolean
+  /**
+   * `empty` is any answer that left no rows at all, whatever its total says; rows that `isExtra`
+   * picks out keep it from being empty. Without it, empty is a total of 0 and no counted rows.
+   */
+  emptyByRows?: boolean
 }
 
 export interface LoadOptions {
@@ -64,8 +69,10 @@ export function usePagedList<T, A = PageOf<T>>(options: PagedListOptions<T, A>) 
 
   const counted = computed(() => (options.isExtra ? list.value.filter((r) => !options.isExtra!(r)).length : list.value.length))
   const overlay = computed(() => status.value === 'loading' && !quietLoad.value)
-  /** the last answer said there is nothing at all */
-  const empty = computed(() => status.value === 'done' && total.value === 0 && counted.value === 0)
+  /** the last answer said there is nothing at all (with `emptyByRows`: left no rows at all) */
+  const empty = computed(() =>
+    options.emptyByRows ? status.value === 'done' && list.value.length === 0 : status.value === 'done' && total.value === 0 && counted.value === 0,
+  )
 
   /** The rows of a later page that are not shown yet (pages shift when records are added). */
   function fresh(records: T[]): T[] {

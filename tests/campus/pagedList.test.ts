@@ -15,9 +15,9 @@ const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i
 const ids = (list: Row[]) => list.map((r) => ('id' in r ? r.id : `ad${r.advertId}`))
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-function setup(retryOnTap = false) {
+function setup(retryOnTap = false, emptyByRows = false) {
   const c = controlled()
-  const paged = usePagedList<Row>({ fetch: c.fetch, read: (a) => a, isExtra: (r) => 'advertId' in r, retryOnTap })
+  const paged = usePagedList<Row>({ fetch: c.fetch, read: (a) => a, isExtra: (r) => 'advertId' in r, retryOnTap, emptyByRows })
   return { ...c, paged }
 }
 
@@ -164,6 +164,21 @@ describe('paged list', () => {
     calls[1]!.resolve({ records: [], total: 0 })
     await tick()
     expect(paged.empty.value).toBe(true)
+  })
+
+  it.each([
+    ['no rows, though the total promised more', [], 30, false, true],
+    ['only ads', [{ advertId: 9 }], 0, true, false],
+    ['nothing at all', [], 0, true, true],
+  ])('an answer of %s: empty by the total is %s, empty by the rows is %s', async (_name, records: Row[], total, byTotal, byRows) => {
+    for (const [emptyByRows, expected] of [[false, byTotal], [true, byRows]] as const) {
+      const { calls, paged } = setup(false, emptyByRows)
+      void paged.refresh()
+      expect(paged.empty.value).toBe(false)
+      calls[0]!.resolve({ records, total })
+      await tick()
+      expect(paged.empty.value).toBe(expected)
+    }
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { usePagedList, type PageOf } from '../../src/composables/usePagedList'
 type Row = { id: number }
 
 /** A list over a fetch whose answers the test gives by hand, and the list drawn on it. */
-function drawn(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+function drawn(props: Record<string, unknown> = {}, slots: Record<string, (scope: never) => unknown> = {}) {
   const calls: Array<{ page: number; resolve: (a: PageOf<Row>) => void; reject: () => void }> = []
   const fetch = (page: number) => new Promise<PageOf<Row>>((resolve, reject) => calls.push({ page, resolve, reject: () => reject(new Error('failed')) }))
   const paged = usePagedList<Row>({ fetch, read: (a) => a })
@@ -93,5 +93,22 @@ describe('PagedList', () => {
     void l.paged.refresh()
     await l.answer(1, 1)
     expect(l.foot()).toBe(foot)
+  })
+
+  it('a host words the failed page through the retry slot, whose retry asks again', async () => {
+    const l = drawn({}, { retry: ({ retry }: { retry: () => void }) => h('span', { class: 'own', onClick: retry }, '上拉加载更多') })
+    await l.failSecondPage()
+    expect([l.foot(), l.w.find('button.retry').exists()]).toEqual(['上拉加载更多', false])
+    await l.w.find('.own').trigger('click')
+    expect(l.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+
+  it('with loadingAlone the first page on its way shows the loading line under no rows', async () => {
+    const l = drawn({ loadingAlone: true })
+    void l.paged.refresh()
+    await flushPromises()
+    expect([l.foot(), l.w.findAll('.r').length]).toEqual(['加载中...', 0])
+    await l.answer(0, 0)
+    expect([l.foot(), l.w.find('.none').exists()]).toEqual(['', true])
   })
 })

@@ -67,6 +67,20 @@ describe('paging', () => {
     expect(items(w)).toHaveLength(18)
   })
 
+  it('a failed first page shows no empty state and waits for the next reach-bottom to ask again', async () => {
+    setFault('POST ' + PAGE_LIST, { status: 500, times: 1 })
+    w = await mountThread({ id: 3001, type: '3' })
+    expect(items(w)).toHaveLength(0)
+    expect(w.text()).toContain('上拉加载更多')
+    expect(w.text()).not.toContain('暂无评论，快抢首评吧')
+    expect(w.find('button.retry').exists()).toBe(false)
+    w.vm.reachBottom()
+    await settle()
+    expect(sent(PAGE_LIST).map((r) => bodyOf(r).page)).toEqual([1, 1])
+    expect(items(w)).toHaveLength(15)
+    expect(w.text()).not.toContain('上拉加载更多')
+  })
+
   it('an empty thread shows its empty state once the answer is in, and only the loader before', async () => {
     setFault('POST ' + PAGE_LIST, { delay: 150, times: 1 })
     w = await mountThread({ id: 9000, type: '3' })

@@ -35,7 +35,7 @@ export async function mountThread(props: ThreadProps, signedIn = true): Promise<
   const w = mount(commentList, { props, global: { plugins: [pinia] }, attachTo: document.body })
   // the first page was asked of the fixture, or (an answer the test put in its place) has arrived
   await vi.waitFor(() => {
-    if (!requestLog.some((r) => r.path === PAGE_LIST) && w.find('.load-more').exists()) throw new Error('no first page yet')
+    if (!requestLog.some((r) => r.path === PAGE_LIST) && w.find('.paged-list__foot').text() !== '') throw new Error('no first page yet')
   })
   await settle()
   return w as Thread

@@ -15,11 +15,12 @@ export type FootState = 'retry' | 'loading' | 'end' | 'empty' | null
 
 /**
  * A failed page wins over everything; the loading and end lines stand only under rows (an
- * empty list loading has the page's overlay); an empty answer shows the empty block alone.
+ * empty list loading has the page's overlay, unless `loadingAlone`: a list with no overlay of
+ * its own); an empty answer shows the empty block alone.
  */
-export function footState(status: PagedStatus, rows: number, empty: boolean, endLine: boolean): FootState {
+export function footState(status: PagedStatus, rows: number, empty: boolean, endLine: boolean, loadingAlone = false): FootState {
   if (status === 'error') return 'retry'
-  if (status === 'loading') return rows > 0 ? 'loading' : null
+  if (status === 'loading') return rows > 0 || loadingAlone ? 'loading' : null
   if (status === 'done' && empty) return 'empty'
   if (status === 'done' && rows > 0 && endLine) return 'end'
   return null

@@ -1,11 +1,11 @@
 /** Paging of the thread: first-level pages of 15 and each comment's further replies. */
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { api } from '@/api'
-import { usePagedList, type PagedStatus } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import type { PageResult } from '@/types/api'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord } from '@/utils/json'
-import { appendNew, FIRST_PAGE_SIZE, PUBLISHED, REPLY_PAGE_SIZE, type BusinessComment, type LoadStatus, type ThreadState } from './types'
+import { appendNew, FIRST_PAGE_SIZE, PUBLISHED, REPLY_PAGE_SIZE, type BusinessComment, type ThreadState } from './types'
 
 export type BusinessQuery = { businessId: string | number; businessType?: string }
 
@@ -26,13 +26,11 @@ function firstLevelPage(data: unknown): { records: BusinessComment[]; total: num
   return page
 }
 
-const threadStatus: Record<PagedStatus, LoadStatus> = { idle: 'more', error: 'more', loading: 'loading', done: 'noMore' }
-
 /**
- * The thread's first-level pages on the shared paged list: the page advances only when it
- * arrives, a failed page is asked for again on the next reach-bottom, a later page adds only
- * comments not shown yet (a sent comment shifts the pages). Sending and deleting change the
- * shown list and its total in place.
+ * The thread's first-level pages on the shared paged list (`list`, drawn by `<PagedList>`): the
+ * page advances only when it arrives, a failed page is asked for again on the next reach-bottom,
+ * a later page adds only comments not shown yet (a sent comment shifts the pages). Sending and
+ * deleting change the shown list and its total in place, through `state`.
  */
 export function useCommentPages(business: () => BusinessQuery) {
   const paged = usePagedList<BusinessComment, unknown>({
@@ -44,9 +42,6 @@ export function useCommentPages(business: () => BusinessQuery) {
     list: paged.list,
     total: paged.total,
     page: paged.page,
-    status: computed(() => threadStatus[paged.status.value]),
-    // the foot shows until a page has answered, and again while the next one is on its way or failed
-    answered: computed(() => paged.page.value > 0 && (paged.status.value === 'idle' || paged.status.value === 'done')),
   })
 
   const loadFirst = (): Promise<void> => paged.refresh()
@@ -80,7 +75,7 @@ export function useCommentPages(business: () => BusinessQuery) {
     }
   }
 
-  return { state, loadFirst, reachBottom, expandReplies }
+  return { list: paged, state, loadFirst, reachBottom, expandReplies }
 }
 
 /** Whether the expand control shows, and its text. */

@@ -27,16 +27,11 @@ export interface BusinessComment {
   date?: string
 }
 
-export type LoadStatus = 'loading' | 'more' | 'noMore'
-
 export interface ThreadState {
   list: BusinessComment[]
   total: number
   /** the last first-level page that arrived (0 before the first) */
   page: number
-  status: LoadStatus
-  /** the answer to the latest page request has arrived */
-  answered: boolean
 }
 
 /** Where the next send goes. */

@@ -37,6 +37,7 @@ export function useCommentThread(source: () => { id: string | number; type?: str
 
   return {
     state,
+    list: pages.list,
     start,
     reachBottom: pages.reachBottom,
     expandReplies: pages.expandReplies,

@@ -43,16 +43,15 @@ export function useDailyReport() {
       ).data,
     read: pageFrom,
     isExtra: isListAd,
+    // an answer that held only ads is not an empty one: the empty block waits for no rows at all
+    emptyByRows: true,
   })
 
-  /**
-   * What the list draws: ad rows have no place in the report, yet an answer that held only ads
-   * is not an empty one, so the empty block waits for an answer with no rows at all.
-   */
+  /** What the list draws: ad rows have no place in the report. */
   const shown: PagedListView<CampusInfo> = {
     list: computed(() => list.list.value.filter((r): r is CampusInfo => !isListAd(r))),
     status: list.status,
-    empty: computed(() => list.list.value.length === 0 && list.status.value === 'done'),
+    empty: list.empty,
     retry: list.retry,
   }
 
