@@ -8,10 +8,9 @@ import { answerPicker } from '@/composables/usePicker'
 import { navigateBack, onLoad, type Query } from '@/platform/router'
 import { reportPage } from '@/utils/analytics'
 import type { IndustryOption } from '@/types/picker'
-import { isNamedList } from '../logic/answers'
-import { readRecord, readText } from '../logic/query'
-import { exclusiveToggle, filterIndustries } from '@/domains/filters'
-import { industryChoices, type ChipOption } from '../logic/sections'
+import { isNamedList, readRecord, readText } from '@/domains/pickers'
+import { exclusiveToggle, filterIndustries } from './model/screen'
+import { industryChoices, type ChipOption } from './model/sections'
 
 export interface Section {
   key: string
