@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { campusScreenFrom, emptyCampusScreen, exclusiveToggle, filterIndustries, tableScreenFrom } from '@/domains/filters'
+import { campusScreenFrom, emptyCampusScreen, exclusiveToggle, filterIndustries, tableScreenFrom } from '@/domains/filters/model'
 
 describe('exclusive toggle', () => {
   it.each([

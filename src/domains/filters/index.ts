@@ -3,5 +3,4 @@
  * that mount one (use*.ts beside them), are imported by their file, so that this face pulls no
  * component into a chunk.
  */
-export * from './model/screen'
-export * from './model/sections'
+export * from './model'

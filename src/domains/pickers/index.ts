@@ -6,3 +6,4 @@
 export * from './model/answers'
 export * from './model/choice'
 export * from './model/query'
+export * from './model/sections'

@@ -8,8 +8,9 @@ import { answerPicker } from '@/composables/usePicker'
 import { navigateBack, onLoad, type Query } from '@/platform/router'
 import { reportPage } from '@/utils/analytics'
 import type { IndustryOption } from '@/types/picker'
-import { isNamedList, readRecord, readText } from '@/domains/pickers'
-import { exclusiveToggle, filterIndustries } from './model/screen'
+import { exclusiveToggle, filterIndustries } from '@/domains/filters'
+import { isNamedList } from './model/answers'
+import { readRecord, readText } from './model/query'
 import { industryChoices, type ChipOption } from './model/sections'
 
 export interface Section {
