@@ -23,7 +23,7 @@ const leavesArea = (depth) => ({
 const modelImports = [
   { regex: '^(vue|pinia|vant|@vant/.*|@vue/.*)$', message: 'A model is plain TypeScript: no Vue.' },
   { regex: '\\.vue$', message: 'A model is plain TypeScript: no components.' },
-  { regex: '^@/(public/request|api$|api/(?!types/))', message: 'A model sends no request: its composables do.' },
+  { regex: '^@/(public/request|api$|api/(?!types(/|$)))', message: 'A model sends no request: its composables do.' },
   { regex: '^@/platform/router', message: 'A model does not navigate: its composables do.' },
 ]
 const modelFiles = ['src/domains/*/model.ts', 'src/domains/*/model/**/*.ts']

@@ -5,7 +5,7 @@
  * `campusState` through POST /__mock/campus.
  */
 import type { CampusInfo, CampusListAnswer } from '../../src/api/types/campus'
-import type { ListAd } from '@/domains/ads/ad'
+import type { ListAd } from '@/domains/ads/model'
 import { http, HttpResponse } from 'msw'
 import { endpoint, type Call } from '../lib/endpoint'
 import { pageOf } from '../lib/envelope'

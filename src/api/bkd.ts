@@ -1,5 +1,5 @@
 /** Endpoints on the service root `bkd`: campus recruitment, ads and banners, dictionaries, feedback. */
-import type { PageResult } from '../types/api'
+import type { PageResult } from './types'
 import type { CampusListAnswer, HomeBoardCounts } from './types/campus'
 import type { NamedOption } from './types/account'
 import type { ActivityAd, Banner, EnumMap, OssCredentials, VersionInfo } from './types/shell'

@@ -3,7 +3,7 @@
  * carries its data and answer types for the compiler only. This module is pure data, so the
  * fixture back end can build its handlers from the same tables.
  */
-import type { HttpMethod } from '../types/api'
+import type { HttpMethod } from './types'
 
 export type Root = 'user' | 'bkd' | 'pos' | 'res' | 'ac'
 

@@ -3,7 +3,7 @@
  * name look-up for pages that pick an entry at run time.
  */
 import { request } from '../public/request'
-import type { ApiResponse } from '../types/api'
+import type { ApiResponse } from './types'
 import { acEndpoints, acRows } from './ac'
 import { bkdEndpoints, bkdRows } from './bkd'
 import { appEnv } from '../config/settings'

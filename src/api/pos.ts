@@ -1,5 +1,5 @@
 /** Endpoints on the service root `pos`: positions, companies, headhunters, cities, job functions. */
-import type { PageResult } from '../types/api'
+import type { PageResult } from './types'
 import type { CityLetterGroups } from './types/shell'
 import { GET, LOADING, POST, rowsOf, withId, type Query, type Table } from './define'
 

@@ -1,5 +1,5 @@
 /** Endpoints on the service root `res`: resume templates, deliveries, orders and Apple purchases. */
-import type { PageResult } from '../types/api'
+import type { PageResult } from './types'
 import { GET, POST, rowsOf, type Query, type Table } from './define'
 
 type Paged = PageResult<unknown>

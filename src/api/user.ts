@@ -1,5 +1,5 @@
 /** Endpoints on the service root `user`: account, profile, community, messages, subscriptions, resume. */
-import type { PageResult } from '../types/api'
+import type { PageResult } from './types'
 import type { UserInfo, UserStatus } from '../types/user'
 import type { LoginAnswer, LoginStepAnswer, NamedOption, PhoneBindRequest, PhoneLoginRequest } from './types/account'
 import type { ContentCheckResult } from './types/shell'

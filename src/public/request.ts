@@ -9,7 +9,7 @@ import { removeStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { restartApp, switchTab } from '@/platform/router'
 import { hideLoading, showLoading as showLoadingIndicator, showToast } from '@/platform/ui'
 import { useSessionStore } from '@/store/session'
-import type { ApiResponse, HttpFailure, HttpMethod, TransportFailure } from '@/types/api'
+import type { ApiResponse, HttpFailure, HttpMethod, TransportFailure } from '@/api/types'
 import { isRecord } from '@/utils/json'
 
 const SOURCE = '26'

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '../../src/api'
 import type { CampusInfo } from '../../src/api/types/campus'
-import { isListAd } from '@/domains/ads/ad'
+import { isListAd } from '@/domains/ads'
 import { campusById, campusSeed } from '../../mock/fixtures/campusSeed'
 
 beforeEach(() => setActivePinia(createPinia()))

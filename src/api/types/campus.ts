@@ -1,5 +1,5 @@
 /** Answers of the campus lists, as far as the shell and the fixture need them now. */
-import type { PageResult } from '../../types/api'
+import type { PageResult } from '../types'
 
 export type Flag = number | boolean
 

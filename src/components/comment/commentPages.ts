@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { api } from '@/api'
 import { usePagedList } from '@/composables/usePagedList'
-import type { PageResult } from '@/types/api'
+import type { PageResult } from '@/api/types'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord } from '@/utils/json'
 import { appendNew, FIRST_PAGE_SIZE, PUBLISHED, REPLY_PAGE_SIZE, type BusinessComment, type ThreadState } from './types'

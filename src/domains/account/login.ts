@@ -12,7 +12,7 @@ import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { whileLoading } from '@/utils/loading'
 import { useSessionStore } from '@/store/session'
-import type { ApiResponse } from '@/types/api'
+import type { ApiResponse } from '@/api/types'
 import { decodeOnce, isRecord, parseJson } from '@/utils/json'
 import { goHome, goImproveInfo } from '@/utils/navigation'
 

@@ -3,4 +3,5 @@
  * that mount one (use*.ts beside them), are imported by their file, so that this face pulls no
  * component into a chunk.
  */
-export * from './ad'
+export * from './model'
+export * from './open'

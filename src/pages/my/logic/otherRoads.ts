@@ -9,7 +9,7 @@ import { appleSignIn } from '@/platform/apple'
 import { showToast } from '@/platform/ui'
 import { whileLoading } from '@/utils/loading'
 import { wechatLogin } from '@/platform/wechat'
-import type { ApiResponse } from '@/types/api'
+import type { ApiResponse } from '@/api/types'
 import { openLink } from '@/utils/navigation'
 import { completeLogin, PHONE_PAGE, type LoginMode } from '@/domains/account'
 

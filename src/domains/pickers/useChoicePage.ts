@@ -6,8 +6,8 @@ import { ref, type Ref } from 'vue'
 import { answerPicker } from '@/composables/usePicker'
 import { navigateBack, onLoad, setNavigationBarTitle, type Query } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { limitToast, type Tap } from '../logic/choice'
-import { readRecordList, readText } from '../logic/query'
+import { limitToast, type Tap } from './model/choice'
+import { readRecordList, readText } from './model/query'
 
 export interface ChoicePageOptions<T> {
   /** the limit from the query (the language page has none) */

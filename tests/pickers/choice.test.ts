@@ -11,7 +11,7 @@ import {
   tapIndustry,
   tapLanguage,
   tapPosition,
-} from '../../src/pages/condition/logic/choice'
+} from '../../src/domains/pickers/model/choice'
 import type { CityOption, IndustryOption, PositionOption } from '../../src/types/picker'
 
 describe('limits', () => {

@@ -8,10 +8,10 @@ import { answerPicker } from '@/composables/usePicker'
 import { navigateBack, onLoad, type Query } from '@/platform/router'
 import { reportPage } from '@/utils/analytics'
 import type { IndustryOption } from '@/types/picker'
-import { isNamedList } from '../logic/answers'
-import { readRecord, readText } from '../logic/query'
 import { exclusiveToggle, filterIndustries } from '@/domains/filters'
-import { industryChoices, type ChipOption } from '../logic/sections'
+import { isNamedList } from './model/answers'
+import { readRecord, readText } from './model/query'
+import { industryChoices, type ChipOption } from './model/sections'
 
 export interface Section {
   key: string

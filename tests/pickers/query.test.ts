@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readQueryJson, readRecord, readRecordList, readText } from '../../src/pages/condition/logic/query'
+import { readQueryJson, readRecord, readRecordList, readText } from '../../src/domains/pickers/model/query'
 import { pickerUrl } from '../../src/composables/usePicker'
 import { parseUrl } from '../../src/platform/router'
 

@@ -1,0 +1,9 @@
+/**
+ * The pickers domain's public face: its model and plain logic. Its components, and the composables
+ * that mount one (use*.ts beside them), are imported by their file, so that this face pulls no
+ * component into a chunk.
+ */
+export * from './model/answers'
+export * from './model/choice'
+export * from './model/query'
+export * from './model/sections'
