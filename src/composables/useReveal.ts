@@ -2,7 +2,8 @@
  * Opening a popup as a question: `const choice = await reveal(sheet, ...initArgs)` calls the
  * popup's exposed `init` and resolves once, with the first of its answering emits (which one, and
  * its payload), or with `{ event: 'cancel' }` when it closes otherwise (back, background, close
- * icon), never opens, or unmounts. A second reveal of the same popup while it shows answers the
+ * icon), never opens, or unmounts. A popup that opens only once its data arrives returns a promise
+ * from `init`; whether it opened is judged when that promise settles. A second reveal of the same popup while it shows answers the
  * first one as cancelled and then opens it again for the second.
  *
  * A popup stays as it is: mounted once in its host's template with `v-bind="sheet.bind"` (its ref
@@ -119,17 +120,22 @@ export function reveal<C extends abstract new (...args: never) => Revealable, E 
   if (!popup) return Promise.resolve(CANCEL)
   return new Promise((resolve) => {
     state.pending = resolve as SheetState['pending']
-    ;(popup.init as (...a: unknown[]) => unknown)(...args)
-    if (state.pending !== resolve) return
-    if (!popup.shown) {
-      settle(state, CANCEL)
-      return
+    const opening = (popup.init as (...a: unknown[]) => unknown)(...args)
+    const judge = () => {
+      if (state.pending !== resolve) return
+      if (!popup.shown) {
+        settle(state, CANCEL)
+        return
+      }
+      state.stop = watch(
+        () => popup.shown,
+        (open) => {
+          if (!open) settle(state, CANCEL)
+        },
+      )
     }
-    state.stop = watch(
-      () => popup.shown,
-      (open) => {
-        if (!open) settle(state, CANCEL)
-      },
-    )
+    // a popup that opens once its data arrives answers `init` with a promise: it is judged then
+    if (!popup.shown && opening instanceof Promise) opening.then(judge, judge)
+    else judge()
   })
 }

@@ -11,6 +11,7 @@ import { showToast } from '../../src/platform/ui'
 import { useSessionStore } from '../../src/store/session'
 import { clearPrefetch, firstPageQuery, prefetchFirstTab } from '@/domains/campus/firstTabPrefetch'
 import { settle } from '../settle'
+import { simCalls } from '../../src/platform/simulator/calls'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 
@@ -266,6 +267,26 @@ describe('campus tab states', () => {
     await shell.router.navigateBack()
     await settle()
     expect(sent(VERSION)).toHaveLength(1)
+  })
+
+  const shown = (selector: string) => {
+    const el = document.querySelector<HTMLElement>(selector)
+    return !!el && el.style.display !== 'none'
+  }
+  it.each([
+    { name: '"立即更新" of a package update installs in the app', updateType: 2, button: '立即更新', popup: true, markets: [] },
+    { name: '"立即更新" of a store update opens the market', updateType: 1, button: '立即更新', popup: false, markets: ['appmarket://details?id=com.kelvara.app'] },
+    { name: '"暂不更新" only closes the notice', updateType: 2, button: '暂不更新', popup: false, markets: [] },
+  ])('$name', async ({ updateType, button, popup, markets }) => {
+    startupState.latestVersion = '9.0.0'
+    startupState.updateType = updateType
+    await mountTab()
+    const target = [...document.querySelectorAll<HTMLElement>('.version-popup__button')].find((b) => b.textContent === button)!
+    target.click()
+    await settle()
+    expect(shown('.version-popup')).toBe(false)
+    expect(shown('.update-popup')).toBe(popup)
+    expect(simCalls('browser').filter((c) => c.method === 'openMarketUrl').map((c) => c.args[0])).toEqual(markets)
   })
 })
 

@@ -123,4 +123,46 @@ describe('reveal', () => {
     expect(sheet.popup).toBeNull()
     expect(await reveal(sheet, 't')).toEqual({ event: 'cancel' })
   })
+
+  describe('a popup that opens once its data arrives', () => {
+    /** `init` answers a promise and opens when `arrive` settles it with a record, stays shut without one */
+    let arrive: (record: string | null) => void = () => undefined
+    const Later = defineComponent({
+      name: 'LaterPopup',
+      emits: { pick: (_n: number) => true },
+      setup(_props, { emit, expose }) {
+        const { show, shown, open } = usePopup()
+        function init(): Promise<boolean> {
+          return new Promise<string | null>((r) => (arrive = r)).then((record) => (record ? (open(), true) : false))
+        }
+        expose({ init, shown })
+        return () => h('button', { class: 'later', 'data-show': String(show.value), onClick: () => emit('pick', 3) })
+      },
+    }) as unknown as new () => { init(): Promise<boolean>; readonly shown: boolean; $props: { onPick?: (n: number) => void } }
+
+    function mountLater() {
+      const sheet = useSheet(Later)
+      w = mount(defineComponent({ setup: () => () => h(Later as never, sheet.bind) }), { attachTo: document.body })
+      return sheet
+    }
+
+    it('waits for its data, then for its answer', async () => {
+      const sheet = mountLater()
+      const asked = reveal(sheet)
+      arrive('广告')
+      await flushPromises()
+      await w!.find('.later').trigger('click')
+      expect(await asked).toEqual({ event: 'pick', payload: 3 })
+    })
+
+    it.each([
+      ['no data arrives', () => arrive(null)],
+      ['a second question supersedes it', (sheet: ReturnType<typeof mountLater>) => void reveal(sheet)],
+    ])('is cancelled when %s', async (_n, then) => {
+      const sheet = mountLater()
+      const asked = reveal(sheet)
+      then(sheet)
+      expect(await asked).toEqual({ event: 'cancel' })
+    })
+  })
 })

@@ -15,7 +15,7 @@ import { mountShell, type Shell } from '../shell'
 import { eventReports, requestsTo, stub, stubPages } from './fixtures'
 import { settle } from '../settle'
 
-type PopupApi = { init(type?: number): void; needOpen(): void; close(): void; initSetInfo(ad: ActivityAd): void }
+type PopupApi = { init(what?: number | ActivityAd): void; needOpen(): void; close(): void; initSetInfo(ad: ActivityAd): void }
 
 let shell: Shell
 const popup = ref<PopupApi | null>(null)
@@ -73,6 +73,16 @@ describe('the ad popup', () => {
     await settle()
     expect(adAsks()).toEqual([{ location: '3' }])
     expect(popupShown()).toBe(true)
+  })
+
+  it('init with an ad from the host opens with it, asking nothing, whatever the props', async () => {
+    await host({ location: '1', query: false })
+    popup.value!.init({ id: 5, imageUrl: '/assets/img/ad/group-join.svg', outsideUrl: '' })
+    await settle()
+    expect(adAsks()).toEqual([])
+    expect(popupShown()).toBe(true)
+    expect(picture()?.getAttribute('src')).toBe('/assets/img/ad/group-join.svg')
+    expect(actions()).toEqual(['open'])
   })
 
   it('adds the type to its question only when one is given', async () => {
