@@ -36,6 +36,11 @@ async function reports(eventNo: string): Promise<Array<Record<string, unknown>>>
 const dialogActions = async () => (await reports('zemba_ad_dialog')).map((b) => b.foreign_dialog_action)
 const scoreBodies = async () => (await requests(COMMENT_PATH)).map((r) => r.body)
 
+/** the pop-up ad, its picture and its close control */
+const adPopup = (page: Page) => page.getByRole('dialog', { name: '活动广告' })
+const adPicture = (page: Page) => adPopup(page).getByRole('img', { name: '活动广告' })
+const adClose = (page: Page) => adPopup(page).getByRole('button', { name: '关闭' })
+
 const loaded = (img: Locator) => expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
 
 test.describe('the pop-up ad', () => {
@@ -45,12 +50,12 @@ test.describe('the pop-up ad', () => {
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>秋招会员季</title><h1>秋招会员季</h1>' }),
     )
     const host = await openHost(page, { place: '3' })
-    const popup = page.locator('.ad-popup')
-    const picture = popup.locator('.ad-popup__picture')
+    const popup = adPopup(page)
+    const picture = adPicture(page)
     await expect(picture).toBeVisible()
     await expect(picture).toHaveAttribute('src', '/assets/img/ad/member-autumn.svg')
     await loaded(picture)
-    await expect(popup.locator('.ad-popup__close')).toBeVisible()
+    await expect(adClose(page)).toBeVisible()
     await shot(page, 'ads-popup')
     await expectAccessible(page, 'ads-popup')
     expect((await requests('/bkd/bkd/activity-banner/location')).map((r) => r.query)).toEqual([{ location: '3' }])
@@ -78,10 +83,10 @@ test.describe('the pop-up ad', () => {
   for (const c of miniProgram) {
     test(`a mini-program ad ${c.name}`, async ({ page }) => {
       await openHost(page, { place: '6', sim: { platform: 'android', wechat: { installed: c.installed } } })
-      const picture = page.locator('.ad-popup__picture')
+      const picture = adPicture(page)
       await expect(picture).toHaveAttribute('src', '/assets/img/ad/group-join.svg')
       await picture.tap()
-      await expect(page.locator('.ad-popup')).toBeHidden()
+      await expect(adPopup(page)).toBeHidden()
       expect(await launches(page)).toEqual(c.launches)
       await expect.poll(dialogActions).toEqual(c.actions)
       expect(await topRoute(page)).toBe(HOST)
@@ -90,9 +95,9 @@ test.describe('the pop-up ad', () => {
 
   test('the close icon closes it, reports and tells the page', async ({ page }) => {
     const host = await openHost(page, { place: '2' })
-    await expect(page.locator('.ad-popup__picture')).toHaveAttribute('src', '/assets/img/ad/resume-clinic.svg')
-    await page.locator('.ad-popup__close').tap()
-    await expect(page.locator('.ad-popup')).toBeHidden()
+    await expect(adPicture(page)).toHaveAttribute('src', '/assets/img/ad/resume-clinic.svg')
+    await adClose(page).tap()
+    await expect(adPopup(page)).toBeHidden()
     await expect(host.locator('.ad-events')).toHaveText('close')
     await expect.poll(dialogActions).toEqual(['open', 'close'])
     expect((await reports('zemba_ad_dialog'))[1]).toMatchObject({ zemba_bannber_page: '2', jump_link: '/pages/resume/list' })
@@ -106,9 +111,9 @@ test.describe('the pop-up ad', () => {
   for (const c of silentClosers) {
     test(`${c.name} closes it without a report`, async ({ page }) => {
       const host = await openHost(page, { place: '2' })
-      await expect(page.locator('.ad-popup__picture')).toBeVisible()
+      await expect(adPicture(page)).toBeVisible()
       await c.close(page)
-      await expect(page.locator('.ad-popup')).toBeHidden()
+      await expect(adPopup(page)).toBeHidden()
       expect(await topRoute(page)).toBe(HOST)
       await expect(host.locator('.ad-events')).toHaveText('')
       expect(await dialogActions()).toEqual(['open'])
@@ -117,8 +122,8 @@ test.describe('the pop-up ad', () => {
 
   test('a login ad asks the page for a login and follows nothing', async ({ page }) => {
     const host = await openHost(page, { place: '4' })
-    await page.locator('.ad-popup__picture').tap()
-    await expect(page.locator('.ad-popup')).toBeHidden()
+    await adPicture(page).tap()
+    await expect(adPopup(page)).toBeHidden()
     await expect(host.locator('.ad-events')).toHaveText('needLogin')
     await expect.poll(dialogActions).toEqual(['open', 'needLogin'])
     expect(await topRoute(page)).toBe(HOST)
@@ -136,7 +141,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
   expect(await order()).toEqual(['宝洁', 'list-fmcg.svg', '联合利华', 'list-bank.svg', '招商银行'])
   await loaded(card('list-fmcg.svg').locator('img'))
   // place "1" has no pop-up ad of its own: nothing covers the list
-  await expect(page.locator('.ad-popup')).toBeHidden()
+  await expect(adPopup(page)).toBeHidden()
   await shot(page, 'ads-list')
   await expectAccessible(page, 'ads-list')
   await expect.poll(async () => (await reports('zemba_list_ad')).map((b) => [b.foreign_list_ad_id, b.foreign_list_ad_action])).toEqual([
@@ -150,7 +155,7 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
 
   // the close icon opens the reasons and does not count as a tap on the card
   await card('list-fmcg.svg').getByRole('button', { name: '关闭广告' }).tap()
-  const reasons = card('list-fmcg.svg').locator('.list-ad-card__reason')
+  const reasons = card('list-fmcg.svg').locator('.list-ad-card__menu').getByRole('button')
   await expect(reasons).toHaveText(['推荐不准', '不感兴趣', '打扰我了', '不再出现'])
   await shot(page, 'ads-list-reasons')
   await expectAccessible(page, 'ads-list-reasons')
@@ -159,8 +164,8 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
   expect(await order()).toEqual(['宝洁', '联合利华', 'list-bank.svg', '招商银行'])
 
   // the other ad now sits one place higher and is still removed by its own close
-  await card('list-bank.svg').locator('.list-ad-card__close').tap()
-  await card('list-bank.svg').locator('.list-ad-card__reason', { hasText: '不再出现' }).tap()
+  await card('list-bank.svg').getByRole('button', { name: '关闭广告' }).tap()
+  await card('list-bank.svg').getByRole('button', { name: '不再出现' }).tap()
   await expect(host.locator('.list-ad-card')).toHaveCount(0)
   expect(await order()).toEqual(['宝洁', '联合利华', '招商银行'])
   await shot(page, 'ads-list-closed')
@@ -177,24 +182,27 @@ test('list ad cards: shown among the rows, a tap follows the ad, a close reason 
 })
 
 test.describe('the app rating', () => {
-  const stars = (page: Page) => page.locator('.score-popup__stars .van-rate__item')
-  const button = (page: Page, text: string) => page.locator('.score-popup__button', { hasText: text })
+  const scorePopup = (page: Page) => page.getByRole('dialog', { name: '喜欢“Kelvaraapp”吗？' })
+  const stars = (page: Page) => scorePopup(page).getByRole('radiogroup', { name: '评分' }).getByRole('radio')
+  const fullStars = (page: Page) => scorePopup(page).getByRole('radio', { checked: true })
+  const feedbackField = (page: Page) => scorePopup(page).getByRole('textbox', { name: '您的反馈' })
+  const button = (page: Page, text: string) => scorePopup(page).getByRole('button', { name: text, exact: true })
 
   test('Android: stars, feedback typed at a low rating, submitted at five stars, then the market', async ({ page }) => {
     const host = await openHost(page, { place: '1' })
-    await host.locator('.ask-score').tap()
-    const popup = page.locator('.score-popup')
-    await expect(popup.locator('.score-popup__title')).toHaveText('喜欢“Kelvaraapp”吗？')
-    await expect(popup.locator('.score-popup__subtitle')).toHaveText('轻点1-5星评分')
+    await host.getByRole('button', { name: '评分' }).tap()
+    const popup = scorePopup(page)
+    await expect(popup.getByText('喜欢“Kelvaraapp”吗？')).toBeVisible()
+    await expect(popup.getByText('轻点1-5星评分')).toBeVisible()
     await expect(stars(page)).toHaveCount(5)
     await expect(button(page, '提交')).toBeDisabled()
-    await expect(popup.locator('.score-popup__text')).toHaveCount(0)
+    await expect(feedbackField(page)).toHaveCount(0)
     await shot(page, 'ads-rating')
     await expectAccessible(page, 'ads-rating')
 
     await stars(page).nth(1).tap()
-    await expect(popup.locator('.score-popup__stars .van-rate__icon--full')).toHaveCount(2)
-    const field = popup.locator('.score-popup__text')
+    await expect(fullStars(page)).toHaveCount(2)
+    const field = feedbackField(page)
     await expect(field).toHaveAttribute('placeholder', '请在此输入您的反馈...')
     const feedback = '职位推荐不太准，希望能按城市筛选'
     await field.tap()
@@ -203,10 +211,10 @@ test.describe('the app rating', () => {
     await expectAccessible(page, 'ads-rating-feedback')
 
     await stars(page).nth(4).tap()
-    await expect(popup.locator('.score-popup__stars .van-rate__icon--full')).toHaveCount(5)
+    await expect(fullStars(page)).toHaveCount(5)
     await expect(field).toHaveCount(0)
     await button(page, '提交').tap()
-    await expect(page.locator('.van-toast')).toContainText('提交成功')
+    await expect(page.getByRole('status')).toContainText('提交成功')
     await expect(popup).toBeHidden()
     await expect.poll(scoreBodies).toEqual([{ comment: feedback, star: 5, version: '1.1.14' }])
     expect(await markets(page)).toEqual(['appmarket://details?id=com.kelvara.app'])
@@ -214,7 +222,7 @@ test.describe('the app rating', () => {
     expect((await requests(ASK_PATH)).map((r) => r.body)).toEqual([{}])
 
     // once rated, the back end no longer asks
-    await host.locator('.ask-score').tap()
+    await host.getByRole('button', { name: '评分' }).tap()
     await expect.poll(async () => (await requests(ASK_PATH)).length).toBe(2)
     await settled(page)
     await expect(popup).toBeHidden()
@@ -228,11 +236,11 @@ test.describe('the app rating', () => {
   for (const e of endings) {
     test(`Android: ${e.name}`, async ({ page }) => {
       const host = await openHost(page, { place: '1' })
-      await host.locator('.ask-score').tap()
+      await host.getByRole('button', { name: '评分' }).tap()
       await stars(page).nth(e.star - 1).tap()
-      await expect(page.locator('.score-popup__text')).toHaveCount(e.star <= 3 ? 1 : 0)
+      await expect(feedbackField(page)).toHaveCount(e.star <= 3 ? 1 : 0)
       await button(page, e.tap).tap()
-      await expect(page.locator('.score-popup')).toBeHidden()
+      await expect(scorePopup(page)).toBeHidden()
       await expect.poll(scoreBodies).toEqual([e.body])
       await expect(host.locator('.score-reports')).toHaveText(`score_open,${e.report}`)
       expect(await markets(page)).toEqual([])
@@ -246,13 +254,13 @@ test.describe('the app rating', () => {
   for (const s of stores) {
     test(`iOS: the store rating plugin instead of the popup; ${s.name}`, async ({ page }) => {
       const host = await openHost(page, { place: '1', sim: { platform: 'ios', rating: s.rating } })
-      await host.locator('.ask-score').tap()
+      await host.getByRole('button', { name: '评分' }).tap()
       await expect.poll(async () => (await simCalls(page, 'rating')).map((c) => c.method)).toEqual(['openAppStoreByJs'])
       await expect(host.locator('.score-reports')).toHaveText('score_open')
       if (s.bodies.length) await expect.poll(scoreBodies).toEqual(s.bodies)
       else await settled(page)
       expect(await scoreBodies()).toEqual(s.bodies)
-      await expect(page.locator('.score-popup')).toBeHidden()
+      await expect(scorePopup(page)).toBeHidden()
       expect(await markets(page)).toEqual([])
     })
   }

@@ -28,6 +28,11 @@ async function openTab(page: Page): Promise<Locator> {
   return t
 }
 
+/** toasts; the tab's first-page message is a status line too, and reads "24h更新…" here */
+const toasts = (page: Page) => page.getByRole('status').filter({ hasNotText: '24h更新' })
+const counters = (t: Locator) => t.getByRole('region', { name: '校招数据' })
+const timeFilter = (t: Locator, name: string) => t.getByRole('radiogroup', { name: '时间筛选' }).getByRole('radio', { name })
+
 async function scrollToBottom(t: Locator) {
   await t.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
@@ -36,9 +41,9 @@ const listBodies = async () => (await requestLog()).filter((r) => r.path.endsWit
 
 test('signed in, the first tab shows banners, the counters board and 20 cards, and pages on scroll', async ({ page }) => {
   const t = await openTab(page)
-  await expect(t.locator('.banners')).toBeVisible()
-  await expect(t.locator('.counters li')).toHaveCount(6)
-  await expect(t.locator('.counters')).toContainText('收藏人数')
+  await expect(t.getByRole('button', { name: /^横幅 \d+$/ }).first()).toBeVisible()
+  await expect(counters(t).getByRole('listitem')).toHaveCount(6)
+  await expect(counters(t)).toContainText('收藏人数')
   await expect(t.locator('.list-ad-card')).toHaveCount(1)
   await shot(page, 'campus-tab')
   await expectAccessible(page, 'campus tab')
@@ -61,7 +66,7 @@ test('signed in, the first tab shows banners, the counters board and 20 cards, a
 
   // closing a list ad takes out that row only
   const ads = await adCards.count()
-  await adCards.first().locator('.list-ad-card__close').tap()
+  await adCards.first().getByRole('button', { name: '关闭广告' }).tap()
   await adCards.first().getByRole('button', { name: '不感兴趣' }).tap()
   await expect(adCards).toHaveCount(ads - 1)
   await expect(listCards(t)).toHaveCount(40)
@@ -76,11 +81,11 @@ test('during the launch wait the first tab is made ready under the logo; the dec
   expect(await topRoute(page)).toBe('pages/launch/launch')
   expect(await pageAtCentre()).toBe('pages/launch/launch')
   await expect(t).toHaveJSProperty('inert', true)
-  await expect(t.locator('.top-message.open')).toHaveCount(0)
+  await expect(t.getByRole('status')).toHaveCount(0)
   await expectAccessible(page, 'launch page over the ready tab')
 
   await expect(t).toHaveJSProperty('inert', false, { timeout: 4000 })
-  await expect(t.locator('.top-message.open')).toContainText('24h更新')
+  await expect(t.getByRole('status')).toContainText('24h更新')
   expect(await pageAtCentre()).toBe('pages/position/index')
   await closeStartAd(page)
   expect(await topRoute(page)).toBe('pages/position/index')
@@ -90,22 +95,20 @@ test('during the launch wait the first tab is made ready under the logo; the dec
 test('a city and a filter-page choice reload page 1 with both', async ({ page }) => {
   const t = await openTab(page)
   const row = t.locator('.campus-filter-row')
-  for (const control of [row.locator('.picker', { hasText: '城市' }), row.locator('.picker', { hasText: '职能' }), row.getByRole('button', { name: '筛选' })]) {
-    await expectTapSize(control)
-  }
-  await t.locator('.picker', { hasText: '城市' }).tap()
+  for (const name of ['城市', '职能', '筛选']) await expectTapSize(row.getByRole('button', { name }))
+  await row.getByRole('button', { name: '城市' }).tap()
   const city = page.locator('[data-route="pages/condition/city"]')
-  await city.locator('.tile', { hasText: '上海' }).first().tap()
-  await city.locator('.footer .submit').tap()
-  await expect(t.locator('.picker').first()).toContainText('上海')
+  await city.getByRole('button', { name: '上海', exact: true }).first().tap()
+  await city.getByRole('button', { name: '提交' }).tap()
+  await expect(row.getByRole('button', { name: '上海' })).toBeVisible()
 
   await t.getByRole('button', { name: '筛选' }).tap()
   const screen = page.locator('[data-route="pages/condition/screen"]')
-  await screen.locator('[data-section="companyType"] .chip', { hasText: /^\s*外企\s*$/ }).tap()
-  await screen.locator('.footer .submit').tap()
+  await screen.locator('[data-section="companyType"]').getByRole('button', { name: '外企', exact: true }).tap()
+  await screen.getByRole('button', { name: '确定' }).tap()
   await expect.poll(async () => (await listBodies()).at(-1)).toMatchObject({ page: 1, cityIdList: '310100', companyType: '外企' })
   await expect(listCards(t).first()).toBeVisible()
-  await expect(listCards(t).first().locator('.badge.type')).toHaveText('外企')
+  await expect(listCards(t).first().getByText('外企', { exact: true })).toBeVisible()
   await shot(page, 'campus-tab-filtered')
   await expectAccessible(page, 'campus tab filtered')
 })
@@ -114,7 +117,7 @@ test('sub-tabs switch and the list comes back on sub-tab 1', async ({ page }) =>
   const t = await openTab(page)
   await t.getByRole('tab', { name: '为你推荐' }).tap()
   await expect(t.getByRole('tab', { name: '为你推荐' })).toHaveAttribute('aria-selected', 'true')
-  await expect(t.locator('.counters')).toHaveCount(0)
+  await expect(counters(t)).toHaveCount(0)
   await shot(page, 'campus-tab-2')
   await expectAccessible(page, 'sub-tab 2')
   // a tap on the sub-tab that shows loads its sections again
@@ -138,7 +141,7 @@ test('an empty first page shows the empty state; a failed page offers to try aga
   await shot(page, 'campus-tab-empty')
   await expectAccessible(page, 'campus tab empty')
 
-  await t.locator('.time', { hasText: '即将截止' }).tap()
+  await timeFilter(t, '即将截止').tap()
   await expect(listCards(t)).toHaveCount(20)
   await setFault('POST /bkd' + LIST, { status: 500, times: 1 })
   await scrollToBottom(t)
@@ -155,19 +158,19 @@ test('a failed switch to "即将截止" keeps the 24-hour list, its mark and its
   const dates = () => listCards(t).locator('.date').allTextContents()
   const before = await dates()
   await setFault('POST /bkd' + LIST, { status: 500, times: 1 })
-  await t.locator('.time', { hasText: '即将截止' }).tap()
-  await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+  await timeFilter(t, '即将截止').tap()
+  await expect(toasts(page)).toHaveCount(1)
   await expect.poll(async () => (await listBodies()).at(-1)).toMatchObject({ page: 1, type: 2 })
   await expect(t.getByRole('radio', { checked: true })).toHaveAccessibleName('24h更新')
   expect(await dates()).toEqual(before)
   await expect(listCards(t)).toHaveCount(20)
   await shot(page, 'campus-tab-failed-switch')
   // the toast fades on its own; the check reads the page under it
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(toasts(page)).toHaveCount(0)
   await expectAccessible(page, 'campus tab failed switch')
 
   // the next tap on it works as usual
-  await t.locator('.time', { hasText: '即将截止' }).tap()
+  await timeFilter(t, '即将截止').tap()
   await expect(t.getByRole('radio', { checked: true })).toHaveAccessibleName('即将截止')
   await expect(listCards(t).locator('.date').first()).toHaveText(/网申截止$|^尽快投递$/)
 })
@@ -194,7 +197,7 @@ test('search from the tab: history, results, and a tapped result', async ({ page
   if ((await topRoute(page)) === 'pages/position/detail') await page.goBack()
 
   await page.goBack()
-  await expect(entry.locator('.chip', { hasText: '宝洁' })).toBeVisible()
+  await expect(entry.getByRole('button', { name: '宝洁', exact: true })).toBeVisible()
   await shot(page, 'search-entry')
   await expectAccessible(page, 'search entry')
   await entry.getByRole('button', { name: '清空' }).tap()

@@ -15,11 +15,18 @@ async function openOpener(page: Page): Promise<Locator> {
 }
 
 async function openPicker(page: Page, opener: Locator, kind: string): Promise<Locator> {
-  await opener.locator(`.open-${kind}`).tap()
+  await opener.getByRole('button', { name: `打开 ${kind}` }).tap()
   const picker = page.locator(`[data-route="pages/condition/${kind}"]`)
   await expect(picker).toBeVisible()
   return picker
 }
+
+/** the "已选(n/m)" count of a picker */
+const chosenCount = (picker: Locator) => picker.getByText(/^已选\(\d+\/\d+\)$/)
+/** the letter index at the side of the city picker */
+const cityIndex = (city: Locator) => city.getByRole('group', { name: '城市索引' })
+/** a city's tile or row, by its whole name; the hot cities' tiles come first */
+const cityButton = (city: Locator, name: string) => city.getByRole('button', { name, exact: true }).first()
 
 async function result(opener: Locator, kind: string): Promise<unknown> {
   await expect(opener).toBeVisible()
@@ -30,36 +37,37 @@ async function result(opener: Locator, kind: string): Promise<unknown> {
 test('city picker: letter index, limit, submit back to the opener', async ({ page }) => {
   const opener = await openOpener(page)
   const city = await openPicker(page, opener, 'city')
-  await expect(city.locator('.system-nav-bar')).toContainText('意向城市')
-  await expect(city.locator('.choice-bar .count')).toHaveText('已选(1/3)')
-  await expect(city.locator('.tile', { hasText: '上海' })).toBeVisible()
+  await expect(city.getByRole('heading', { name: '意向城市' })).toBeVisible()
+  await expect(chosenCount(city)).toHaveText('已选(1/3)')
+  await expect(cityButton(city, '上海')).toBeVisible()
 
   // the index jumps to a letter: its group's top meets the panel's top, the entry turns active
   const panel = city.locator('.panel')
-  await city.locator('.column .entry[data-key="S"]').tap()
-  const anchor = city.locator('.group-head', { hasText: /^S$/ })
+  const index = cityIndex(city)
+  await index.getByRole('button', { name: 'S', exact: true }).tap()
+  const anchor = panel.getByText('S', { exact: true })
   await expect
     .poll(async () => {
       const [a, p] = await Promise.all([anchor.boundingBox(), panel.boundingBox()])
       return a && p ? Math.round(a.y - p.y) : null
     })
     .toBe(0)
-  await expect(city.locator('.column .entry.active')).toHaveText('S')
+  await expect(index.locator('[aria-current="true"]')).toHaveText('S')
   // the active entry is brought towards the middle of the index column
-  await expect.poll(() => city.locator('.column').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await expect.poll(() => index.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await shot(page, 'condition-city-index')
   await expectAccessible(page, 'condition-city-index')
-  await city.locator('.row', { hasText: '苏州' }).tap()
-  await city.locator('.column .entry').first().tap()
-  await expect(city.locator('.column .entry.active')).toContainText('热门城市')
-  await city.locator('.tile', { hasText: '上海' }).tap()
-  await expect(city.locator('.choice-bar .count')).toHaveText('已选(3/3)')
-  await city.locator('.tile', { hasText: '广州' }).tap()
-  await expect(page.locator('.van-toast')).toContainText('最多可选3个')
+  await cityButton(city, '苏州').tap()
+  await index.getByRole('button').first().tap()
+  await expect(index.locator('[aria-current="true"]')).toContainText('热门城市')
+  await cityButton(city, '上海').tap()
+  await expect(chosenCount(city)).toHaveText('已选(3/3)')
+  await cityButton(city, '广州').tap()
+  await expect(page.getByRole('status')).toContainText('最多可选3个')
   await shot(page, 'condition-city')
   await expectAccessible(page, 'condition-city')
 
-  await city.locator('.footer .submit').tap()
+  await city.getByRole('button', { name: '提交' }).tap()
   expect(await result(opener, 'city')).toEqual([
     { id: 110100, name: '北京' },
     { id: 320500, name: '苏州' },
@@ -71,22 +79,22 @@ test('city picker: letter index, limit, submit back to the opener', async ({ pag
 test('city picker by keyboard: index entries and city rows take the focus and answer Enter', async ({ page }) => {
   const opener = await openOpener(page)
   const city = await openPicker(page, opener, 'city')
-  const entry = city.locator('.column .entry[data-key="S"]')
+  const entry = cityIndex(city).getByRole('button', { name: 'S', exact: true })
   await entry.focus()
   await expect(entry).toBeFocused()
   await page.keyboard.press('Enter')
-  await expect(city.locator('.column .entry.active')).toHaveText('S')
+  await expect(cityIndex(city).locator('[aria-current="true"]')).toHaveText('S')
   await expect(entry).toHaveAttribute('aria-current', 'true')
 
   const suzhou = city.getByRole('button', { name: '苏州', exact: true })
   await suzhou.focus()
   await page.keyboard.press('Enter')
   await expect(suzhou).toHaveAttribute('aria-pressed', 'true')
-  await expect(city.locator('.choice-bar .count')).toHaveText('已选(2/3)')
+  await expect(chosenCount(city)).toHaveText('已选(2/3)')
   // a chosen name leaves the choice bar by keyboard too
   await city.getByRole('button', { name: '移除苏州' }).focus()
   await page.keyboard.press('Enter')
-  await expect(city.locator('.choice-bar .count')).toHaveText('已选(1/3)')
+  await expect(chosenCount(city)).toHaveText('已选(1/3)')
   await expect(suzhou).toHaveAttribute('aria-pressed', 'false')
   await expectAccessible(page, 'condition-city-keyboard')
 })
@@ -109,7 +117,7 @@ test('city picker: the active entry is the group half a column below the scroll 
         const at = (y: number) => groups.filter((g) => g.offsetTop - groups[0]!.offsetTop <= y).pop()!.dataset.key
         return { half: at(point), top: at(p.scrollTop) }
       })
-    await expect.poll(async () => (await city.locator('.column .entry.active').getAttribute('data-key')) === (await expected()).half).toBe(true)
+    await expect.poll(async () => (await cityIndex(city).locator('[aria-current="true"]').getAttribute('data-key')) === (await expected()).half).toBe(true)
     // the rule differs from the top group here, so the test tells the two apart
     const { half, top } = await expected()
     expect(half).not.toBe(top)
@@ -121,10 +129,10 @@ test('city picker: the active entry is the group half a column below the scroll 
 test('city picker: long and unbreakable names stay inside their tiles, rows and the index column', async ({ page }) => {
   const opener = await openOpener(page)
   const city = await openPicker(page, opener, 'city')
-  await expect(city.locator('.tile', { hasText: LONG_PREFECTURE })).toBeVisible()
-  await city.locator('.tile', { hasText: UNBREAKABLE_NAME }).tap()
-  await expect(city.locator('.choice-bar .tag')).toHaveCount(2)
-  await city.locator('.column .entry', { hasText: 'K' }).first().tap()
+  await expect(cityButton(city, LONG_PREFECTURE)).toBeVisible()
+  await cityButton(city, UNBREAKABLE_NAME).tap()
+  await expect(city.getByRole('group', { name: '已选' }).getByRole('button', { name: /^移除/ })).toHaveCount(2)
+  await cityIndex(city).getByRole('button', { name: 'K', exact: true }).tap()
   await shot(page, 'condition-city-long-names')
 
   const overflow = () =>
@@ -145,10 +153,10 @@ test('city picker: long and unbreakable names stay inside their tiles, rows and 
     })
   expect(await overflow()).toEqual([])
   // the long key ends in an ellipsis inside its entry
-  await city.locator(`.column .entry[data-key="${LONG_GROUP_KEY}"]`).scrollIntoViewIfNeeded()
+  await cityIndex(city).getByRole('button', { name: LONG_GROUP_KEY }).scrollIntoViewIfNeeded()
   expect(await overflow()).toEqual([])
   // a real prefecture name shows whole, on two lines of its tile
-  const tile = city.locator('.tile', { hasText: LONG_PREFECTURE }).locator('span')
+  const tile = cityButton(city, LONG_PREFECTURE).locator('span')
   expect(await tile.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true)
   await expectAccessible(page, 'city picker with long names')
 })
@@ -156,25 +164,25 @@ test('city picker: long and unbreakable names stay inside their tiles, rows and 
 test('industry and job-function pickers hand their choice back', async ({ page }) => {
   const opener = await openOpener(page)
   const business = await openPicker(page, opener, 'business')
-  await business.locator('.chip', { hasText: '不限' }).tap()
-  await business.locator('.chip', { hasText: '金融/银行' }).tap()
-  await business.locator('.chip', { hasText: '互联网/IT' }).tap()
-  await expect(business.locator('.choice-bar .tag')).toHaveText(['金融/银行', '互联网/IT'])
+  await business.getByRole('button', { name: '不限', exact: true }).tap()
+  await business.getByRole('button', { name: '金融/银行', exact: true }).tap()
+  await business.getByRole('button', { name: '互联网/IT', exact: true }).tap()
+  await expect(business.getByRole('group', { name: '已选' }).locator('.tag')).toHaveText(['金融/银行', '互联网/IT'])
   await shot(page, 'condition-business')
   await expectAccessible(page, 'condition-business')
-  await business.locator('.footer .submit').tap()
+  await business.getByRole('button', { name: '提交' }).tap()
   expect(await result(opener, 'business')).toEqual([
     { id: 2, name: '金融/银行' },
     { id: 1, name: '互联网/IT' },
   ])
 
   const post = await openPicker(page, opener, 'post')
-  await expect(post.locator('.system-nav-bar')).toContainText('意向职位')
-  await post.locator('.chip', { hasText: '软件开发' }).tap()
-  await post.locator('.chip', { hasText: '产品经理' }).tap()
+  await expect(post.getByRole('heading', { name: '意向职位' })).toBeVisible()
+  await post.getByRole('button', { name: '软件开发', exact: true }).tap()
+  await post.getByRole('button', { name: '产品经理', exact: true }).tap()
   await shot(page, 'condition-post')
   await expectAccessible(page, 'condition-post')
-  await post.locator('.footer .submit').tap()
+  await post.getByRole('button', { name: '提交' }).tap()
   expect(await result(opener, 'post')).toEqual([
     { id: 1001, name: '软件开发', categoryId: 1, categoryName: '技术' },
     { id: 2001, name: '产品经理', categoryId: 2, categoryName: '产品' },
@@ -184,17 +192,17 @@ test('industry and job-function pickers hand their choice back', async ({ page }
 test('language picker: back emits nothing, confirm hands back lans', async ({ page }) => {
   const opener = await openOpener(page)
   let language = await openPicker(page, opener, 'language')
-  await language.locator('.chip', { hasText: '日语' }).tap()
+  await language.getByRole('button', { name: '日语', exact: true }).tap()
   await page.goBack()
   expect(await result(opener, 'language')).toBeUndefined()
 
   language = await openPicker(page, opener, 'language')
-  await expect(language.locator('.chip.active')).toHaveCount(0)
-  await language.locator('.chip', { hasText: '英语' }).tap()
-  await language.locator('.chip', { hasText: '其他语种' }).tap()
+  await expect(language.getByRole('button', { pressed: true })).toHaveCount(0)
+  await language.getByRole('button', { name: '英语', exact: true }).tap()
+  await language.getByRole('button', { name: '其他语种', exact: true }).tap()
   await shot(page, 'condition-language')
   await expectAccessible(page, 'condition-language')
-  await language.locator('.footer .submit').tap()
+  await language.getByRole('button', { name: '确定' }).tap()
   expect(await result(opener, 'language')).toEqual([
     { label: '英语', value: 1 },
     { label: '其他语种', value: 'other' },
@@ -204,9 +212,9 @@ test('language picker: back emits nothing, confirm hands back lans', async ({ pa
 test('campus filter: toggles and confirm', async ({ page }) => {
   const opener = await openOpener(page)
   const screen = await openPicker(page, opener, 'screen')
-  await expect(screen.locator('.filter-section')).toHaveCount(6)
-  await expect(screen.locator('[data-section="years"] .chip.active')).toHaveText('23')
-  const chip = (section: string, text: string) => screen.locator(`[data-section="${section}"] .chip`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+  await expect(screen.getByRole('heading', { level: 2 })).toHaveCount(6)
+  await expect(screen.locator('[data-section="years"]').getByRole('button', { pressed: true })).toHaveText('23')
+  const chip = (section: string, text: string) => screen.locator(`[data-section="${section}"]`).getByRole('button', { name: text, exact: true })
   await chip('companyType', '央企').tap()
   await chip('companyType', '外企').tap()
   await chip('businessIdList', '全部').tap()
@@ -214,32 +222,32 @@ test('campus filter: toggles and confirm', async ({ page }) => {
   await chip('day', '最近7天').tap()
   await shot(page, 'condition-screen')
   await expectAccessible(page, 'condition-screen')
-  await screen.locator('.footer .submit').tap()
+  await screen.getByRole('button', { name: '确定' }).tap()
   expect(await result(opener, 'screen')).toEqual({ years: '23', edu: '', companyType: ['央企', '外企'], businessIdList: [0], tag: ['秋招专场'], day: '7' })
 })
 
 test('table filter: a date from the day picker and the progress toggle', async ({ page }) => {
   const opener = await openOpener(page)
   const table = await openPicker(page, opener, 'tableScreen')
-  await table.locator('[data-field="begin"]').tap()
-  const picker = page.locator('.van-date-picker, .van-picker').first()
+  await table.getByRole('button', { name: '开始时间' }).tap()
+  const picker = page.getByRole('dialog', { name: '开始时间' })
   await expect(picker).toBeVisible()
   await shot(page, 'condition-tableScreen-date')
   await expectAccessible(page, 'condition-tableScreen-date')
-  await page.locator('.van-picker__confirm').tap()
+  await picker.getByRole('button', { name: '确认' }).tap()
   await expect(picker).toBeHidden()
   const begin = (await table.locator('[data-field="begin"]').textContent())!.trim()
   expect(begin).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await expect(table.locator('[data-field="end"]')).toHaveText('结束时间')
 
-  const chip = (section: string, text: string) => table.locator(`[data-section="${section}"] .chip`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+  const chip = (section: string, text: string) => table.locator(`[data-section="${section}"]`).getByRole('button', { name: text, exact: true })
   await chip('process', '全部').tap()
   await chip('process', '暂无').tap()
   await chip('overYears', '25').tap()
   await chip('isInter', '否').tap()
   await shot(page, 'condition-tableScreen')
   await expectAccessible(page, 'condition-tableScreen')
-  await table.locator('.footer .submit').tap()
+  await table.getByRole('button', { name: '确定' }).tap()
   expect(await result(opener, 'tableScreen')).toEqual({
     businessIdList: [],
     ownYears: [],

@@ -19,19 +19,25 @@ async function signedIn(page: Page) {
 
 async function openDetail(page: Page, id: number | string) {
   await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), `/pages/position/detail?id=${id}`)
-  await expect(detail(page).locator('.detail-header')).toBeVisible()
+  await expect(header(page)).toBeVisible()
 }
 
 // the visible one: an earlier detail page may stay hidden below
 const detail = (page: Page) => page.locator('[data-route="pages/position/detail"]').filter({ visible: true })
 const board = (page: Page) => page.locator('[data-route="pages/delivery/list"]').filter({ visible: true })
-const openSheet = (page: Page, name: string) => page.locator(`.${name}`).filter({ visible: true })
+/** the employer's name heads the detail page */
+const header = (page: Page) => detail(page).getByRole('heading', { level: 1 })
+/** a sheet by its title; hidden ones are left out */
+const openSheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true })
+/** the dimmed background of the open sheet, which closes it */
+const dimmed = (page: Page) => page.getByRole('button', { name: '关闭', exact: true })
+const toast = (page: Page) => page.getByRole('status')
 /** The delivery button, out to the employer's site in the web page, and back. */
 async function outToTheEmployerAndBack(page: Page) {
   await detail(page).getByRole('button', { name: '立即投递' }).tap()
-  await openSheet(page, 'delivery-note-popup').getByRole('button', { name: '跳转投递' }).tap()
+  await openSheet(page, '投递提示').getByRole('button', { name: '跳转投递' }).tap()
   await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
-  await page.locator('[data-route="pages/my/webView/index"] .system-nav-bar .back').tap()
+  await page.locator('[data-route="pages/my/webView/index"]').getByRole('button', { name: '返回' }).tap()
 }
 
 const topQuery = (page: Page) => page.evaluate(() => (window as unknown as Win).__router.top()?.query ?? {})
@@ -40,21 +46,21 @@ test('first tab → detail → pending → out to the employer → back → appl
   await layOver({ url: APPLY, offlineStr: '' })
   await signedIn(page)
   await page.locator('[data-route="pages/position/index"] .campus-item .info').first().tap()
-  await expect(detail(page).locator('.detail-header')).toBeVisible()
+  await expect(header(page)).toBeVisible()
   const id = (await topQuery(page)).id!
   await expectAccessible(page, 'detail')
   await shot(page, 'detail-top')
 
   await detail(page).getByRole('button', { name: '加入待投' }).tap()
-  const pending = openSheet(page, 'to-delivery-note-popup')
+  const pending = openSheet(page, '已加入待投递！')
   await expect(pending).toContainText('已加入待投递！')
   await expectAccessible(page, 'pending sheet')
   await shot(page, 'chain-pending')
-  await page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 20, y: 20 } })
+  await dimmed(page).tap({ position: { x: 20, y: 20 } })
   await expect(pending).toBeHidden()
 
   await detail(page).getByRole('button', { name: '立即投递' }).tap()
-  const note = openSheet(page, 'delivery-note-popup')
+  const note = openSheet(page, '投递提示')
   await expect(note).toContainText(APPLY)
   await shot(page, 'chain-note')
   await note.getByRole('button', { name: '跳转投递' }).tap()
@@ -64,17 +70,18 @@ test('first tab → detail → pending → out to the employer → back → appl
   // the employer's site is another origin: the page offers the browser as well
   await expect(web.getByRole('button', { name: '页面无法显示？在浏览器中打开' })).toBeVisible()
   await shot(page, 'chain-employer')
-  await web.locator('.system-nav-bar .back').tap()
+  await web.getByRole('button', { name: '返回' }).tap()
 
-  const ask = openSheet(page, 'delivery-ask-popup')
+  const ask = openSheet(page, '你是否完成投递?')
   await expect(ask).toContainText('你是否完成投递?')
-  await expect(page.locator('.delivery-ask-popup').filter({ visible: true })).toHaveCount(1)
+  await expect(ask).toHaveCount(1)
   await expectAccessible(page, 'ask sheet')
   await shot(page, 'chain-ask')
   await ask.getByRole('button', { name: '已投递' }).tap()
-  const thanks = openSheet(page, 'delivery-feedback-popup')
+  const thanks = openSheet(page, '感谢反馈')
   await expect(thanks).toContainText('感谢反馈')
-  await expect(detail(page).locator('.detail-bar')).toContainText('已投递')
+  // the bar's button now reads "已投递" (the closing ask sheet holds one of that name too)
+  await expect(detail(page).locator('.detail-bar').getByRole('button', { name: '已投递' })).toBeVisible()
   await shot(page, 'chain-feedback')
   await thanks.getByRole('button', { name: '立即查看' }).tap()
 
@@ -87,15 +94,15 @@ test('first tab → detail → pending → out to the employer → back → appl
   await shot(page, 'board-applied')
 
   await row.getByRole('button', { name: '备注' }).tap()
-  const remark = openSheet(page, 'remark-popup')
-  await remark.locator('textarea').fill('已完成测评，等待笔试通知')
+  const remark = openSheet(page, '备注')
+  await remark.getByRole('textbox').fill('已完成测评，等待笔试通知')
   await shot(page, 'board-remark')
   await remark.getByRole('button', { name: '保存' }).tap()
   await expect(row).toContainText('已完成测评，等待笔试通知')
 
   await row.getByRole('button', { name: '求职进度' }).tap()
-  const progress = openSheet(page, 'process-popup')
-  await expect(progress.locator('.delivery-sheet__chip--on')).toHaveText('已投递')
+  const progress = openSheet(page, '更新求职进度')
+  await expect(progress.getByRole('button', { pressed: true })).toHaveText('已投递')
   await shot(page, 'board-progress')
   await progress.getByRole('button', { name: '一面' }).tap()
   await progress.getByRole('button', { name: '确定' }).tap()
@@ -104,13 +111,13 @@ test('first tab → detail → pending → out to the employer → back → appl
   await shot(page, 'board-interview')
   await board(page).getByRole('tab', { name: '校招职位' }).tap()
   await expect(board(page).locator('.social-item').first()).toBeVisible()
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(toast(page)).toBeHidden()
   await expectAccessible(page, 'board positions')
   await shot(page, 'board-positions')
 
   // the detail page opened anew asks for the interview's progress
   await openDetail(page, id)
-  await expect(openSheet(page, 'update-delivery-popup')).toContainText('更新求职进度')
+  await expect(openSheet(page, '更新求职进度')).toContainText('更新求职进度')
   await shot(page, 'chain-update')
 })
 
@@ -120,9 +127,13 @@ test('the 公益推荐 badge on the detail page and a read card with its badges 
   // the search for this employer lists a record with both badges
   await page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), `/pages/search/list?name=${encodeURIComponent('中国银行华北分公司')}`)
   const results = page.locator('[data-route="pages/search/list"]')
-  const card = results.locator('.campus-item').filter({ has: page.locator('.badge.welfare') }).filter({ has: page.locator('.badge.official') }).first()
+  const card = results
+    .locator('.campus-item')
+    .filter({ has: page.getByText('公益推荐', { exact: true }) })
+    .filter({ has: page.getByText('官方发布', { exact: true }) })
+    .first()
   await card.locator('.info').tap()
-  await expect(detail(page).locator('.detail-header__recommend')).toHaveText('公益推荐')
+  await expect(header(page).getByText('公益推荐', { exact: true })).toBeVisible()
   await expectAccessible(page, 'detail with 公益推荐')
 
   await page.goBack()
@@ -136,16 +147,16 @@ test('not applied: the reasons, then the resume templates', async ({ page }) => 
   await signedIn(page)
   await openDetail(page, 3020)
   await outToTheEmployerAndBack(page)
-  await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
-  const reasons = openSheet(page, 'delivery-reason-popup')
+  await openSheet(page, '你是否完成投递?').getByRole('button', { name: '未投递' }).tap()
+  const reasons = openSheet(page, '欢迎告诉我们未投递原因')
   await reasons.getByRole('button', { name: '需要改简历' }).tap()
   await reasons.getByRole('button', { name: '手机不方便' }).tap()
   await expectAccessible(page, 'reasons sheet')
   await shot(page, 'chain-reasons')
   await reasons.getByRole('button', { name: '确定' }).tap()
-  const resume = openSheet(page, 'delivery-resume-popup')
+  const resume = openSheet(page, '感谢反馈')
   await expect(resume).toContainText('真实·专业·实战 简历模版神器')
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(toast(page)).toBeHidden()
   await expectAccessible(page, 'resume sheet')
   await shot(page, 'chain-resume')
 })
@@ -155,14 +166,14 @@ test('comment on the detail page, and its foot', async ({ page }) => {
   await signedIn(page)
   await openDetail(page, 3021)
   await expectAccessible(page, 'detail')
-  await expect(detail(page).locator('.detail-bar')).not.toContainText('立即投递')
+  await expect(detail(page).getByRole('button', { name: '立即投递' })).toHaveCount(0)
   await expect(detail(page).locator('.comment-item').first()).toBeVisible()
   await detail(page).getByRole('button', { name: '互帮互助，说说你的求职疑问、经历、进度吧～' }).tap()
-  const editor = page.locator('.editor-field').filter({ visible: true })
+  const editor = page.getByRole('textbox', { name: '评论内容' })
   await editor.fill('这家的网申需要上传成绩单吗？')
-  await page.locator('.editor-send').filter({ visible: true }).tap()
+  await page.getByRole('button', { name: '发送' }).tap()
   await expect(detail(page).locator('.comment-item').first()).toContainText('这家的网申需要上传成绩单吗？')
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(toast(page)).toBeHidden()
   await expectAccessible(page, 'detail with comments')
   // the thread loads further pages as the page nears its end: scroll until the foot stays in view
   const report = detail(page).getByRole('button', { name: '立即举报' })
@@ -186,32 +197,32 @@ test('long and unbreakable back-end texts do not widen the detail page', async (
 
 test('a refused save: its one toast, no success sheet, and the chain goes on once saved', async ({ page }) => {
   const CHANGE = 'POST /bkd/bkd/campus-recruit/pc/operate-signboard'
-  const toast = page.locator('.van-toast').filter({ visible: true })
+  const shown = toast(page)
   await layOver({ url: APPLY, progress: null, offlineStr: '' })
   await signedIn(page)
   await openDetail(page, 3020)
 
   await setFault(CHANGE, { code: 500, message: '保存失败', times: 1 })
   await detail(page).getByRole('button', { name: '加入待投' }).tap()
-  await expect(toast).toHaveText('保存失败')
-  await expect(openSheet(page, 'to-delivery-note-popup')).toHaveCount(0)
+  await expect(shown).toHaveText('保存失败')
+  await expect(openSheet(page, '已加入待投递！')).toHaveCount(0)
   await expect(page.locator('.loading-mask')).toHaveCount(0)
   await expectAccessible(page, 'refused pending')
   await shot(page, 'chain-pending-refused')
   await detail(page).getByRole('button', { name: '加入待投' }).tap()
-  await expect(openSheet(page, 'to-delivery-note-popup')).toContainText('已加入待投递！')
-  await page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 20, y: 20 } })
+  await expect(openSheet(page, '已加入待投递！')).toContainText('已加入待投递！')
+  await dimmed(page).tap({ position: { x: 20, y: 20 } })
 
   await outToTheEmployerAndBack(page)
-  await openSheet(page, 'delivery-ask-popup').getByRole('button', { name: '未投递' }).tap()
-  const reasons = openSheet(page, 'delivery-reason-popup')
+  await openSheet(page, '你是否完成投递?').getByRole('button', { name: '未投递' }).tap()
+  const reasons = openSheet(page, '欢迎告诉我们未投递原因')
   await reasons.getByRole('button', { name: '需要改简历' }).tap()
   await setFault(CHANGE, { code: 500, message: '保存失败', times: 1 })
   await reasons.getByRole('button', { name: '确定' }).tap()
-  await expect(toast).toHaveText('保存失败')
-  await expect(openSheet(page, 'delivery-resume-popup')).toHaveCount(0)
+  await expect(shown).toHaveText('保存失败')
+  await expect(openSheet(page, '感谢反馈')).toHaveCount(0)
   // the failure's toast stays the only one: no thanks replaces it
-  await expect(toast).toBeHidden()
+  await expect(shown).toBeHidden()
   await expect(page.getByText('感谢反馈').filter({ visible: true })).toHaveCount(0)
   await expectAccessible(page, 'refused reasons')
 })
@@ -229,7 +240,7 @@ test('a detail that fails to load offers to try again; the bubble above the bar 
   await shot(page, 'detail-failed')
 
   await detail(page).getByRole('button', { name: '加载失败，点击重试' }).tap()
-  await expect(detail(page).locator('.detail-header')).toBeVisible()
+  await expect(header(page)).toBeVisible()
   await expect(detail(page).getByRole('button', { name: '收藏' })).toBeEnabled()
   // id 0 is no board and no collection
   await expect(detail(page).locator('.detail-header__strip')).toHaveCount(0)
@@ -243,7 +254,8 @@ test('a detail that fails to load offers to try again; the bubble above the bar 
       .locator('.page-scroll')
       .evaluate(async (el) => {
         el.scrollTo(0, el.scrollHeight)
-        await new Promise((r) => setTimeout(r, 300))
+        // the next frame shows the scroll position that the layout allows
+        await new Promise((r) => requestAnimationFrame(r))
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
       })
     expect(atEnd).toBe(true)

@@ -14,7 +14,7 @@ async function toLogin(page: Page, sim: Record<string, unknown> = { platform: 'a
   return loginPage(page)
 }
 
-const visibleToasts = (page: Page) => page.locator('.van-toast:visible')
+const visibleToasts = (page: Page) => page.getByRole('status')
 
 test('SMS login from a cold start: "+852", the code and its countdown, then the first tab with the badge', async ({ page }) => {
   const login = await toLogin(page, { platform: 'ios' })
@@ -23,7 +23,7 @@ test('SMS login from a cold start: "+852", the code and its countdown, then the 
   await expectAccessible(page, 'login')
 
   await login.getByRole('button', { name: /国家或地区区号/ }).tap()
-  const wheel = page.locator('.van-picker')
+  const wheel = page.getByRole('dialog', { name: '选择' })
   await expect(wheel).toBeVisible()
   await expectAccessible(page, 'dial-code wheel')
   await wheel.getByText('中国香港', { exact: true }).tap()
@@ -32,7 +32,8 @@ test('SMS login from a cold start: "+852", the code and its countdown, then the 
 
   await login.getByLabel('手机号').fill('13800000000')
   await login.getByRole('button', { name: '获取验证码' }).tap()
-  await expect(login.locator('.code-button')).toHaveText(/^\d\ds$/, { timeout: 3000 })
+  // the code button counts down in its own text
+  await expect(login.getByRole('button', { name: /^\d\ds$/ })).toBeVisible({ timeout: 3000 })
   await login.getByLabel('验证码').fill('123456')
   await login.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).tap()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
@@ -144,7 +145,7 @@ test('"其他登录方式 >" leaves the SMS form; the footer opens the customer-
   await login.getByRole('button', { name: '营业执照' }).tap()
   const certificate = page.locator('[data-route="pages/my/setting/img"]')
   await expect(certificate.getByRole('img', { name: '营业执照' })).toHaveAttribute('src', '/oss-bucket/foreign_app/my/yyzz.jpg')
-  await expect(certificate.locator('.system-nav-bar h1')).toHaveText('')
+  await expect(certificate.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('')
   await expect.poll(() => certificate.getByRole('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await shot(page, 'certificate')
   await expectAccessible(page, 'certificate page')

@@ -16,6 +16,12 @@ const topRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as { __router?: { top(): { route: string } | undefined } }).__router?.top()?.route ?? '')
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const field = (scope: Locator, label: string) => scope.locator(`[aria-label^="${label}"]`)
+/** the wheel picker that rises from the bottom */
+const wheelOf = (page: Page) => page.getByRole('dialog', { name: '选择' })
+const adPopup = (page: Page) => page.getByRole('dialog', { name: '活动广告' })
+const welcomeOf = (page: Page) => page.getByRole('dialog', { name: '欢迎你' })
+/** the rows of the expectation list, one button each */
+const intentRows = (list: Locator) => list.getByRole('listitem').getByRole('button')
 
 async function sentBodies(path: string, method: string): Promise<unknown[]> {
   return (await requestLog()).filter((r) => r.path === path && r.method === method).map((r) => r.body)
@@ -23,9 +29,9 @@ async function sentBodies(path: string, method: string): Promise<unknown[]> {
 
 /** The wheel picker rising from the bottom: confirm what it shows. */
 async function confirmWheel(page: Page): Promise<void> {
-  const wheel = page.locator('.platform-picker')
+  const wheel = wheelOf(page)
   await expect(wheel).toBeVisible()
-  await wheel.locator('.van-picker__confirm').tap()
+  await wheel.getByRole('button', { name: '确认' }).tap()
   await expect(wheel).toBeHidden()
 }
 
@@ -38,8 +44,8 @@ async function openApp(page: Page, path: string, user = TEST_USER): Promise<void
 async function chooseOnPicker(page: Page, kind: 'city' | 'post' | 'business', names: string[]): Promise<void> {
   const picker = pageOf(page, `pages/condition/${kind}`)
   await expect(picker).toBeVisible()
-  for (const name of names) await picker.locator(kind === 'city' ? '.tile' : '.chip', { hasText: name }).first().tap()
-  await picker.locator('.footer .submit').tap()
+  for (const name of names) await picker.getByRole('button', { name, exact: true }).first().tap()
+  await picker.getByRole('button', { name: '提交' }).tap()
   await expect(picker).toBeHidden()
 }
 
@@ -56,16 +62,17 @@ test('a new user (status 1) signs in, fills step 2 and leaves it through the onb
   await step2.getByRole('button', { name: '本科' }).tap()
   await step2.getByRole('button', { name: '国内大学生' }).tap()
   await field(step2, '你的学校').tap()
-  const search = step2.locator('.search-popup')
-  await expect(search.locator('.search-popup__title')).toHaveText('学校')
+  const search = step2.getByRole('dialog', { name: '学校' })
+  await expect(search.getByText('学校', { exact: true })).toBeVisible()
   await search.getByLabel('搜索学校').fill('复旦')
   await search.getByRole('button', { name: '复旦大学' }).tap()
   await expect(search).toBeHidden()
   await field(step2, '你的专业').tap()
-  await search.getByLabel('搜索专业').fill('软件')
-  await search.getByRole('button', { name: '软件工程' }).tap()
+  const majors = step2.getByRole('dialog', { name: '专业' })
+  await majors.getByLabel('搜索专业').fill('软件')
+  await majors.getByRole('button', { name: '软件工程' }).tap()
   await field(step2, '在校开始时间').tap()
-  await expect(page.locator('.platform-picker .van-picker')).toBeVisible()
+  await expect(wheelOf(page)).toBeVisible()
   await expectAccessible(page, 'month wheel')
   await confirmWheel(page)
   await expect(field(step2, '在校开始时间')).toContainText(/\d{4}\.\d{2}/)
@@ -77,14 +84,14 @@ test('a new user (status 1) signs in, fills step 2 and leaves it through the onb
   await shot(page, 'onboarding-step2')
 
   await step2.getByRole('button', { name: '完成' }).tap()
-  const ad = page.locator('.ad-popup')
-  await expect(ad.locator('.ad-popup__picture')).toBeVisible()
+  const ad = adPopup(page)
+  await expect(ad.getByRole('img', { name: '活动广告' })).toBeVisible()
   await shot(page, 'onboarding-step2-ad')
   const [body] = (await sentBodies('/user/user/education', 'POST')) as Array<Record<string, unknown>>
   expect(body).toMatchObject({ educationName: '本科', education: 2, identity: '国内大学生', schoolName: '复旦大学', collegeId: 3, major: '软件工程', endTime: '至今', sex: 2, channel: 1, channelName: '小红书', isJoinTalent: 1 })
   expect(body).not.toHaveProperty('jobType')
 
-  await ad.locator('.ad-popup__close').tap()
+  await ad.getByRole('button', { name: '关闭' }).tap()
   await expect.poll(() => topRoute(page)).toBe('pages/position/index')
   // the user record was refreshed after the step: onboarding is done
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').status)).toBe(0)
@@ -106,7 +113,7 @@ test('a deep link to step 1 leads to step 2; steps 3 to 5 end in the welcome, wh
   // a stored record: the form is filled and saving updates it
   await expect(field(step2, '你的学校')).toContainText('武汉大学')
   await step2.getByRole('button', { name: '完成' }).tap()
-  await page.locator('.ad-popup__close').tap()
+  await adPopup(page).getByRole('button', { name: '关闭' }).tap()
   await expect.poll(() => topRoute(page)).toBe('pages/position/index')
   expect(await sentBodies('/user/user/education', 'PUT')).toHaveLength(1)
 
@@ -149,7 +156,7 @@ test('a deep link to step 1 leads to step 2; steps 3 to 5 end in the welcome, wh
   await expectAccessible(page, 'step 5')
   await step5.getByRole('button', { name: '完成' }).tap()
 
-  const welcome = page.locator('.welcome')
+  const welcome = welcomeOf(page)
   await expect(welcome).toContainText('已为你自动生成在线简历')
   await expect(welcome.locator('img')).toHaveJSProperty('complete', true)
   await shot(page, 'onboarding-welcome')
@@ -163,7 +170,7 @@ test('the welcome\'s "立即找工作" switches to the first tab; "完善简历"
   await openApp(page, '/pages/info/steps5/steps5')
   const step5 = pageOf(page, 'pages/info/steps5/steps5')
   await step5.getByRole('button', { name: '完成' }).tap()
-  const welcome = page.locator('.welcome')
+  const welcome = welcomeOf(page)
   await welcome.getByRole('button', { name: '完善简历 · 进人才库 >' }).tap()
   await expect(welcome).toBeHidden()
   // the attachment-resume page is not built yet: the router refuses the relaunch and the user stays
@@ -184,11 +191,11 @@ test('the profile editor takes an uploaded avatar and a random nickname and save
 
   await info.getByRole('button', { name: '更换头像' }).tap()
   await page.getByText('从相册选择').tap()
-  await expect(info.locator('.information__avatar img')).toHaveAttribute('src', /^\/oss-bucket\/foreign_app\/user\//)
+  await expect(info.getByRole('button', { name: '更换头像' }).getByRole('img', { name: '头像' })).toHaveAttribute('src', /^\/oss-bucket\/foreign_app\/user\//)
   await info.getByRole('button', { name: '随机' }).tap()
   await expect(info.getByLabel('昵称')).toHaveValue('星河求职者0427')
   await field(info, '求职状态').tap()
-  const wheel = page.locator('.platform-picker')
+  const wheel = wheelOf(page)
   await wheel.getByText('在职，月内到岗').tap()
   await confirmWheel(page)
   await expect(info.getByLabel('最近职位')).toBeVisible()
@@ -228,7 +235,7 @@ test('a profile save answered 401 ends on the first tab with no overlay left, an
 test('job expectations: add, edit and delete one', async ({ page }) => {
   await openApp(page, '/pages/my/intent/list')
   const list = pageOf(page, 'pages/my/intent/list')
-  const rows = list.locator('.intents__row')
+  const rows = intentRows(list)
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('软件开发,产品经理')
   await shot(page, 'intent-list')
@@ -274,7 +281,7 @@ test('the expectation entry page keeps a stored entry\'s positions through a cit
   await chooseOnPicker(page, 'city', ['北京'])
   await expect(field(entry, '意向城市')).toContainText('深圳/北京')
   await entry.getByRole('button', { name: '保存' }).tap()
-  await expect(page.locator('.van-toast')).toContainText('更新成功!')
+  await expect(page.getByRole('status')).toContainText('更新成功!')
   await expect.poll(() => topRoute(page)).toBe('pages/position/index')
   expect(await sentBodies('/user/user/job_expect', 'PUT')).toEqual([
     { id: 401, businessIdList: '9', businessNameList: '电子/半导体', cityIdList: '440300,110100', cityNameList: '深圳,北京', posInfoId: '1005', posInfoName: '硬件工程师', posCategoryId: '1', posCategoryName: '技术' },
@@ -331,7 +338,7 @@ test('step 4 without its pathway chips offers to load them again', async ({ page
 test('the expectation editor after a failed load keeps delete and save waiting and loads again on request', async ({ page }) => {
   await openWithFault(page, '/pages/my/intent/list', 'GET /user/user/zemba_job_expect', { status: 500, times: 1 })
   const list = pageOf(page, 'pages/my/intent/list')
-  await list.locator('.intents__row').first().tap()
+  await intentRows(list).first().tap()
   const editor = pageOf(page, 'pages/my/intent/action')
   const retry = editor.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()

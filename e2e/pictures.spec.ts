@@ -7,11 +7,12 @@ test('pictures come at their slot size with content; a picture that fails shows 
   await setFault('GET /assets/img/banner-campus-1.png', { status: 404 })
   await startApp(page, { storage: SIGNED_IN })
   const tab = await firstTabOnTop(page)
-  await page.locator('.ad-popup__close').tap()
-  await expect(page.locator('.ad-popup')).toBeHidden()
+  const ad = page.getByRole('dialog', { name: '活动广告' })
+  await ad.getByRole('button', { name: '关闭' }).tap()
+  await expect(ad).toBeHidden()
 
   // the failed banner holds the placeholder picture, drawn, not an empty or broken box
-  const failed = tab.locator('.banners img').first()
+  const failed = tab.getByRole('button', { name: '横幅 1' }).locator('img')
   await expect(failed).toHaveAttribute('src', /^data:image\/svg\+xml/)
   await expect.poll(() => failed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 

@@ -14,24 +14,24 @@ test('the simulator button sits below an open popup or picker and can be dragged
   await startApp(page, { storage: SIGNED_IN })
   await firstTabOnTop(page)
   await page.evaluate(() => (window as unknown as Win).__sim.showPanel())
-  const fab = page.locator('.sim-fab')
+  const fab = page.getByRole('button', { name: 'SIM', exact: true })
   await expect(fab).toBeVisible()
 
   // the first tab's open-screen ad is a popup over the whole screen: the button stays under it
-  const ad = page.locator('.ad-popup')
+  const ad = page.getByRole('dialog', { name: '活动广告' })
   await expect(ad).toBeVisible({ timeout: 8000 })
   expect(await onTop(page, fab)).toBe(false)
-  await page.locator('.ad-popup__close').tap()
+  await ad.getByRole('button', { name: '关闭' }).tap()
   await expect(ad).toBeHidden()
   expect(await onTop(page, fab)).toBe(true)
 
   // and under the wheel picker, whose selection row it would cover otherwise
   await page.evaluate(() => (window as unknown as Win).__router.navigateTo('/pages/my/information'))
   await page.locator('[data-route="pages/my/information"] [aria-label^="求职状态"]').tap()
-  const wheel = page.locator('.platform-picker')
+  const wheel = page.getByRole('dialog', { name: '选择' })
   await expect(wheel).toBeVisible()
   expect(await onTop(page, fab)).toBe(false)
-  await wheel.locator('.van-picker__cancel').tap()
+  await wheel.getByRole('button', { name: '取消' }).tap()
   await expect(wheel).toBeHidden()
 
   const from = (await fab.boundingBox())!

@@ -42,7 +42,7 @@ async function toLastSlide(page: Page) {
 
 test('a cold start signed out ends on the login page after 2000 ms', async ({ page }) => {
   await startApp(page, { sim: { platform: 'ios' } })
-  await expect(launchPage(page).locator('.logo')).toBeVisible()
+  await expect(launchPage(page).getByRole('img', { name: 'Kelvara' })).toBeVisible()
   await shot(page, 'startup-logo')
   // the time from the start of the document to the frame that shows another page on top
   const decidedAt = await page.evaluate(
@@ -127,10 +127,10 @@ test('"立即更新" downloads with progress, checks the package and restarts in
   const slides = await toLastSlide(page)
   await page.evaluate(() => Object.assign(window, { __beforeUpdate: true }))
   await slides.getByRole('button', { name: '立即更新' }).tap()
-  const popup = page.locator('.update-popup')
+  const popup = page.getByRole('dialog', { name: '正在更新中…' })
   await expect(popup).toContainText('正在更新中…')
   await expect(popup).toContainText('新版本正在努力更新中，请稍后……')
-  const percent = () => popup.locator('.update-popup__per').textContent().then((t) => Number((t ?? '').replace('%', '')))
+  const percent = () => popup.getByText(/^\d+%$/).textContent().then((t) => Number((t ?? '').replace('%', '')))
   await expect.poll(percent).toBeGreaterThan(10)
   const mid = await percent()
   expect(mid).toBeLessThan(100)
@@ -147,7 +147,7 @@ test('a tampered package is never installed: the popup closes with the market hi
   const slides = await toLastSlide(page)
   await slides.getByRole('button', { name: '立即更新' }).tap()
   await expect(page.getByText('安装失败，请去应用市场下载安装')).toBeVisible()
-  await expect(page.locator('.update-popup')).toBeHidden()
+  await expect(page.getByRole('dialog', { name: '正在更新中…' })).toBeHidden()
   await shot(page, 'startup-update-refused')
   await expectAccessible(page, 'startup-update-refused')
   const installs = await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.calls('updater'))

@@ -39,7 +39,7 @@ test('a page of the app\'s own origin runs in the frame but cannot reach the app
   await expect(page.getByRole('button', { name: '页面无法显示？在浏览器中打开' })).toHaveCount(0)
   await shot(page, 'webview-page')
   await expectAccessible(page, 'webview-page')
-  await web.locator('.system-nav-bar .back').tap()
+  await web.getByRole('banner').getByRole('button', { name: '返回' }).tap()
   await expect.poll(() => topRoute(page)).toBe('pages/__test/first')
 })
 

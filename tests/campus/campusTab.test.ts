@@ -335,7 +335,7 @@ describe('the opening requests started during the launch wait', () => {
     setActivePinia(createPinia())
     useSessionStore().token = token
     prefetchFirstTab()
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
   }
 
   it('hands its answers to the tab, which asks for nothing again', async () => {

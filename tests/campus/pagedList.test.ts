@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageFrom, usePagedList, type PageOf } from '../../src/composables/usePagedList'
+import { settle } from '../settle'
 
 type Row = { id: number } | { advertId: number }
 
@@ -13,7 +14,6 @@ function controlled() {
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const ids = (list: Row[]) => list.map((r) => ('id' in r ? r.id : `ad${r.advertId}`))
-const tick = () => new Promise((r) => setTimeout(r, 0))
 
 function setup(retryOnTap = false, emptyByRows = false) {
   const c = controlled()
@@ -26,19 +26,19 @@ describe('paged list', () => {
     const { calls, paged } = setup()
     void paged.refresh()
     calls[0]!.resolve({ records: rows(1, 2), total: 5 })
-    await tick()
+    await settle()
     expect([paged.page.value, paged.status.value]).toEqual([1, 'idle'])
 
     void paged.loadMore()
     expect(calls[1]!.page).toBe(2)
     calls[1]!.reject()
-    await tick()
+    await settle()
     expect([paged.page.value, paged.status.value, ids(paged.list.value)]).toEqual([1, 'error', [1, 2]])
 
     void paged.loadMore()
     expect(calls[2]!.page).toBe(2)
     calls[2]!.resolve({ records: rows(3, 3), total: 5 })
-    await tick()
+    await settle()
     expect([paged.page.value, paged.status.value, ids(paged.list.value)]).toEqual([2, 'done', [1, 2, 3, 4, 5]])
 
     // everything shown: nothing more is asked for
@@ -59,9 +59,9 @@ describe('paged list', () => {
     void paged.refresh()
     void paged.refresh()
     calls[1]!.resolve({ records: rows(100, 2), total: 2 })
-    await tick()
+    await settle()
     calls[0]!.resolve({ records: rows(1, 20), total: 40 })
-    await tick()
+    await settle()
     expect(ids(paged.list.value)).toEqual([100, 101])
     expect(paged.status.value).toBe('done')
 
@@ -69,9 +69,9 @@ describe('paged list', () => {
     void paged.refresh()
     void paged.refresh()
     calls[3]!.resolve({ records: rows(7, 1), total: 1 })
-    await tick()
+    await settle()
     calls[2]!.reject()
-    await tick()
+    await settle()
     expect(paged.status.value).toBe('done')
   })
 
@@ -79,20 +79,20 @@ describe('paged list', () => {
     const { calls, paged } = setup(true)
     void paged.refresh()
     calls[0]!.resolve({ records: rows(1, 2), total: 6 })
-    await tick()
+    await settle()
     void paged.loadMore()
     calls[1]!.reject()
-    await tick()
+    await settle()
     void paged.loadMore()
     expect(calls).toHaveLength(2)
     void paged.retry()
     expect(calls[2]!.page).toBe(2)
     calls[2]!.reject()
-    await tick()
+    await settle()
     void paged.refresh()
     expect(calls[3]!.page).toBe(1)
     calls[3]!.resolve({ records: rows(1, 2), total: 6 })
-    await tick()
+    await settle()
     // a page that arrived opens reach-bottom paging again
     void paged.loadMore()
     expect(calls[4]!.page).toBe(2)
@@ -102,15 +102,15 @@ describe('paged list', () => {
     const { calls, paged } = setup()
     void paged.refresh()
     calls[0]!.resolve({ records: rows(1, 2), total: 4 })
-    await tick()
+    await settle()
     void paged.loadMore()
     void paged.refresh({ clear: true })
     expect([paged.list.value.length, paged.status.value]).toEqual([0, 'loading'])
     calls[1]!.resolve({ records: rows(3, 2), total: 4 })
-    await tick()
+    await settle()
     expect(paged.list.value).toEqual([])
     calls[2]!.resolve({ records: rows(50, 1), total: 1 })
-    await tick()
+    await settle()
     expect(ids(paged.list.value)).toEqual([50])
   })
 
@@ -119,7 +119,7 @@ describe('paged list', () => {
     void paged.refresh()
     paged.reset()
     calls[0]!.resolve({ records: rows(1, 3), total: 3 })
-    await tick()
+    await settle()
     expect([paged.list.value.length, paged.status.value]).toEqual([0, 'idle'])
   })
 
@@ -127,12 +127,12 @@ describe('paged list', () => {
     const { calls, paged } = setup()
     void paged.refresh()
     calls[0]!.resolve({ records: [...rows(1, 2), { advertId: 9 }], total: 4 })
-    await tick()
+    await settle()
     // three rows shown, but only two of four records: more to load
     expect([paged.counted.value, paged.status.value]).toEqual([2, 'idle'])
     void paged.loadMore()
     calls[1]!.resolve({ records: [{ advertId: 10 }, ...rows(3, 2)], total: 4 })
-    await tick()
+    await settle()
     expect(ids(paged.list.value)).toEqual([1, 2, 'ad9', 'ad10', 3, 4])
     expect(paged.status.value).toBe('done')
   })
@@ -141,15 +141,15 @@ describe('paged list', () => {
     const { calls, paged } = setup()
     void paged.refresh()
     calls[0]!.resolve({ records: rows(1, 2), total: 6 })
-    await tick()
+    await settle()
     void paged.loadMore()
     calls[1]!.resolve({ records: rows(3, 2), total: 6 })
-    await tick()
+    await settle()
     void paged.refresh({ quiet: true })
     expect(calls[2]!.page).toBe(1)
     expect(paged.overlay.value).toBe(false)
     calls[2]!.resolve({ records: rows(50, 2), total: 6 })
-    await tick()
+    await settle()
     expect([paged.page.value, ids(paged.list.value)]).toEqual([1, [50, 51]])
   })
 
@@ -157,12 +157,12 @@ describe('paged list', () => {
     const { calls, paged } = setup()
     void paged.refresh()
     calls[0]!.resolve({ records: [], total: 30 })
-    await tick()
+    await settle()
     expect(paged.status.value).toBe('done')
     expect(paged.empty.value).toBe(false)
     void paged.refresh()
     calls[1]!.resolve({ records: [], total: 0 })
-    await tick()
+    await settle()
     expect(paged.empty.value).toBe(true)
   })
 

@@ -58,6 +58,8 @@ describe('daily report', () => {
   })
 
   it('counts show 0 until they arrive; a failed lock status leaves six dates, none selected, the newest in use', async () => {
+    // the held count answer waits on the faked clock
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     at('2026-12-28T20:00:00')
     setFault('GET ' + LOCK, { status: 500 })
     setFault('POST ' + COUNT, { delay: 1500, times: 1 })
@@ -71,7 +73,7 @@ describe('daily report', () => {
     expect(selected()).toEqual(['25'])
     expect(header()).toBe('12/25')
     // let the held answer land before the page goes, so nothing it starts outlives the test
-    await new Promise((r) => setTimeout(r, 1700))
+    await vi.advanceTimersByTimeAsync(1500)
     await shell.flush()
   })
 

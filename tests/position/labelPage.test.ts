@@ -5,6 +5,7 @@ import { setFault } from '../../mock/index'
 import { emit } from '../../src/platform/events'
 import { showToast } from '../../src/platform/ui'
 import type { Shell } from '../shell'
+import { settle } from '../settle'
 import { bodies, events, openPage, reachBottom, scrollPage, tap, texts } from './fixtures'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
@@ -16,10 +17,12 @@ const CANCEL = '/user/zemba-subscribe/cancel'
 let shell: Shell
 
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => shell?.unmount())
+afterEach(() => {
+  shell?.unmount()
+  vi.useRealTimers()
+})
 
 const lastList = () => bodies(LIST).at(-1)!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 
 /** A list answer of `n` plain records (ids from `from`) out of `total`. */
@@ -88,7 +91,7 @@ describe('collection page', () => {
     setFault('POST ' + LIST, { status: 500, times: 1 })
     const other = texts(shell, '.grid-chip').find((t) => t !== '银行秋招')!
     await tap(shell, '.grid-chip', other)
-    await wait(50)
+    await settle()
     expect(lastList()).toMatchObject({ tagId: expect.anything() })
     expect(String(lastList().tagId)).not.toBe('13')
     expect(texts(shell, '.grid-chip[aria-pressed="true"]')).toEqual(['银行秋招'])
@@ -151,11 +154,13 @@ describe('collection page', () => {
         return HttpResponse.json({ success: true, code: 1000, message: '', data: String(body.businessId) === '12' })
       }),
     )
+    // the first collection's answers are held on the faked clock
+    vi.useFakeTimers()
     shell = await openPage('/pages/position/label?id=12')
     // switch before the first collection's answers arrive
     await tap(shell, '.grid-chip', '银行秋招')
-    await wait(100)
-    await shell.flush()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
     expect(shell.top().querySelectorAll('.campus-item').length).toBe(2)
     expect(texts(shell, '.subscribe')).toEqual(['订阅'])
   })

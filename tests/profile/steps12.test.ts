@@ -135,6 +135,8 @@ describe('step 2', () => {
   })
 
   it('an empty search text still asks, and a late answer to an older text is dropped', async () => {
+    // the older text's answer is held on the faked clock
+    vi.useFakeTimers()
     newUser()
     const names: string[] = []
     mockServer.use(
@@ -151,7 +153,7 @@ describe('step 2', () => {
     await type(shell, '搜索学校', '')
     await type(shell, '搜索学校', '北')
     await type(shell, '搜索学校', '北外')
-    await delay(100)
+    await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(names).toEqual(['', '北', '北外'])
     const shown = [...document.querySelectorAll('.search-popup__item')].map((e) => e.textContent?.trim())

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pushBackHandler } from '../../src/platform/router'
 import type { HistoryWindow } from '../../src/platform/router/history'
 import { mountShell, type Shell } from '../shell'
@@ -44,14 +44,25 @@ class FakeWindow implements HistoryWindow {
 let win: FakeWindow
 
 let shell: Shell
+// the browser's traversals arrive on the faked clock, so a test lets exactly the time pass it needs
 beforeEach(async () => {
+  vi.useFakeTimers()
   win = new FakeWindow()
-  shell = await mountShell({ rows, pages, entry: 'pages/launch/launch', history: win })
+  shell = await passing(mountShell({ rows, pages, entry: 'pages/launch/launch', history: win }))
 })
-afterEach(() => shell.unmount())
+afterEach(() => {
+  shell.unmount()
+  vi.useRealTimers()
+})
 
 const names = () => shell.router.getCurrentPages().map((p) => p.route.split('/').pop())
-const idle = () => new Promise((r) => setTimeout(r, 30))
+/** lets pending traversals arrive and the router act on them */
+const idle = () => vi.advanceTimersByTimeAsync(30)
+/** awaits router work that waits for a traversal, letting the traversal arrive meanwhile */
+async function passing<T>(work: Promise<T>, ms = 30): Promise<T> {
+  await vi.advanceTimersByTimeAsync(ms)
+  return work
+}
 /** The current entry stands for the whole stack, and no entry lies beyond it unaccounted. */
 function expectMirror(depth: number) {
   expect(shell.router.stack.length).toBe(depth)
@@ -66,7 +77,7 @@ describe('browser history mirrors the stack', () => {
     await r.navigateTo('/pages/t/b')
     expectMirror(3)
     // started together, as a page that goes back and opens at once does
-    await Promise.all([r.navigateBack(1), r.navigateTo('/pages/t/c')])
+    await passing(Promise.all([r.navigateBack(1), r.navigateTo('/pages/t/c')]))
     expect(names()).toEqual(['launch', 'a', 'c'])
     expectMirror(3)
     win.traverse(-1)
@@ -90,7 +101,7 @@ describe('browser history mirrors the stack', () => {
     const r = shell.router
     await r.navigateTo('/pages/t/a')
     await r.navigateTo('/pages/t/b')
-    await op(shell)
+    await passing(op(shell))
     expectMirror(1)
     await r.navigateTo('/pages/t/a')
     expectMirror(2)
@@ -114,9 +125,10 @@ describe('browser history mirrors the stack', () => {
     await shell.router.navigateTo('/pages/t/a')
     await shell.router.navigateTo('/pages/t/b')
     win.delay = 1500
-    await shell.router.navigateBack(1)
+    // the router stops waiting after a second and the traversal lands half a second later
+    await passing(shell.router.navigateBack(1), 1000)
     expect(names()).toEqual(['launch', 'a'])
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.advanceTimersByTimeAsync(700)
     win.delay = 5
     expect(names()).toEqual(['launch', 'a'])
     expectMirror(2)
@@ -124,8 +136,7 @@ describe('browser history mirrors the stack', () => {
 
   it('undoes the forward button', async () => {
     await shell.router.navigateTo('/pages/t/a')
-    await shell.router.navigateBack()
-    await idle()
+    await passing(shell.router.navigateBack())
     win.traverse(1)
     await idle()
     expect(names()).toEqual(['launch'])

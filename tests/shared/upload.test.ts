@@ -11,6 +11,7 @@ import { objectKey } from '../../src/upload/key'
 import { buildPolicy, signPolicy } from '../../src/upload/policy'
 import { uploadForm, uploadToOss, UPLOAD_FAILED_TOAST } from '../../src/upload'
 import type { OssCredentials } from '../../src/api/types/shell'
+import { settle } from '../settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('../../src/platform/ui')>()), showToast: vi.fn() }))
 const { showToast } = await import('../../src/platform/ui')
@@ -27,7 +28,8 @@ interface Outcome {
 function upload(filePath: string, env: OssCredentials, dir = DIR): Promise<Outcome> {
   return new Promise((resolve) => {
     const out: Outcome = { calls: 0 }
-    const finish = () => setTimeout(() => resolve(out), 20)
+    // a second callback, had one come, would arrive before the app settles
+    const finish = () => void settle().then(() => resolve(out))
     uploadToOss({
       filePath,
       dir,

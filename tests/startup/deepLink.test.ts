@@ -8,7 +8,8 @@ import { resetSim } from '../../src/platform/simulator/state'
 import { useSessionStore } from '../../src/store/session'
 import type { UserInfo } from '../../src/types/user'
 import { mountShell, type Shell } from '../shell'
-import { eventReports, schemeLink, storeSession, stubPages, tick, users, webLink } from './fixtures'
+import { eventReports, schemeLink, storeSession, stubPages, users, webLink } from './fixtures'
+import { settle } from '../settle'
 
 const detail = { path: '/pages/position/detail?id=12', formSource: 3, account: 'wx_campus_2025' }
 
@@ -70,7 +71,7 @@ describe('following a deep link', () => {
     expect(useSessionStore().formQuery).toEqual(stored ? link : {})
     expect(routes()).toEqual(stack)
     if (reshow && !stored) expect(shell.router.getCurrentPages().at(-1)?.query).toEqual(link === detail ? { id: '12' } : {})
-    await tick()
+    await settle()
     const reports = eventReports('foreign_open_app_event')
     expect(reports).toEqual([
       expect.objectContaining({
@@ -87,7 +88,7 @@ describe('following a deep link', () => {
   it('sends nothing for a link it cannot read', async () => {
     setLaunchArgument(settings.schemePrefix + '%7Bbroken')
     readDeepLink(false)
-    await tick()
+    await settle()
     expect(useSessionStore().formQuery).toEqual({})
     expect(eventReports('foreign_open_app_event')).toEqual([])
   })
@@ -97,24 +98,24 @@ describe('following a deep link', () => {
     setLaunchArgument(schemeLink(detail))
     await onAppLaunch({ path: 'pages/launch/launch' })
     onAppShow()
-    await tick()
+    await settle()
     expect(eventReports('foreign_open_app_event')).toHaveLength(1)
 
     // back from the background with no new link
     onAppHide()
     onAppShow()
-    await tick()
+    await settle()
     expect(eventReports('foreign_open_app_event')).toHaveLength(1)
 
     // a new link brings the running app to the front: followed once
     onAppHide()
     setLaunchArgument(schemeLink({ path: '/pages/social/index', formSource: 5 }))
     onAppShow()
-    await tick()
+    await settle()
     await shell.flush()
     expect(routes()).toEqual(['pages/social/index'])
     onAppShow()
-    await tick()
+    await settle()
     expect(eventReports('foreign_open_app_event')).toHaveLength(2)
     expect(getLaunchArgument()).toBe('')
   })
@@ -126,7 +127,7 @@ describe('following a deep link', () => {
     setLaunchArgument(schemeLink(detail))
     onAppShow()
     onAppHide()
-    await tick()
+    await settle()
     expect(routes()).toEqual(['pages/position/index', 'pages/position/detail'])
     expect(eventReports('foreign_open_app_event')).toEqual([])
   })

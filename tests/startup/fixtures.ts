@@ -44,5 +44,3 @@ export function eventReports(eventNo: string): Array<Record<string, unknown>> {
 
 export const requestsTo = (path: string) => requestLog.filter((r) => r.path === path)
 
-/** Lets pending timers of 0 ms and promise chains run. */
-export const tick = () => new Promise((r) => setTimeout(r, 0))

@@ -14,6 +14,7 @@ import { startupState } from '../../mock/handlers/startup'
 import { buildUpdatePackage } from '../../mock/fixtures/updatePackage'
 import { UPDATE_PACKAGE_SIGNATURE, UPDATE_PUBLIC_KEY } from '../../mock/fixtures/updateSignature'
 import { mountShell, type Shell } from '../shell'
+import { settle } from '../settle'
 
 type Popup = { init(): Promise<void>; close(): void }
 const popup = ref<Popup | null>(null)
@@ -87,8 +88,7 @@ describe('the update popup', () => {
     const seen: Array<string | null | undefined> = [per()]
     for (let i = 0; i < cuts.length; i++) {
       release()
-      await new Promise((r) => setTimeout(r, 5))
-      await shell.flush()
+      await settle()
       seen.push(per())
     }
     await done
