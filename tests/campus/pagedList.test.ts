@@ -176,7 +176,7 @@ describe('paged list', () => {
       void paged.refresh()
       expect(paged.empty.value).toBe(false)
       calls[0]!.resolve({ records, total })
-      await tick()
+      await settle()
       expect(paged.empty.value).toBe(expected)
     }
   })
