@@ -169,6 +169,37 @@ describe('a tab page made ready before it is asked for', () => {
   })
 })
 
+describe('page code', () => {
+  it('fetches a file once for its preload and later openings, and asks again after a failed fetch', async () => {
+    shell.unmount()
+    const calls = { a: 0, b: 0 }
+    let failB = true
+    shell = await mountShell({
+      rows,
+      pages: { 'pages/launch/launch': pages['pages/launch/launch'] },
+      loaders: {
+        'pages/t/a': async () => (calls.a++, pages['pages/t/a']),
+        'pages/t/b': async () => {
+          calls.b++
+          if (failB) throw new Error('offline')
+          return pages['pages/t/b']
+        },
+      },
+      entry: 'pages/launch/launch',
+    })
+    shell.router.preload('/pages/t/a')
+    await new Promise((r) => setTimeout(r, 10))
+    await run([['to', '/pages/t/a'], ['back', 1], ['to', '/pages/t/a']])
+    expect(calls.a).toBe(1)
+
+    await expect(shell.router.navigateTo('/pages/t/b')).rejects.toThrow('offline')
+    failB = false
+    await run([['to', '/pages/t/b']])
+    expect(calls.b).toBe(2)
+    expect(routes()).toEqual(['launch', 'a', 'b'])
+  })
+})
+
 describe('page events', () => {
   it('delivers pull-down refresh only to rows that turn it on', async () => {
     await run([['to', '/pages/t/a']])

@@ -85,10 +85,20 @@ export function createRouter(options: RouterOptions) {
     return rows.has(route) && options.loaders[route] !== undefined
   }
 
+  /**
+   * Page components already fetched, by loader: opening such a page again (or after its
+   * preload) creates it within the same task, where a fresh dynamic import would resolve only
+   * after the frames already queued.
+   */
+  const fetched = new Map<PageLoader, Component>()
+
   async function load(loader: PageLoader): Promise<Component> {
+    const known = fetched.get(loader)
+    if (known) return known
     const mod = await loader()
-    const component = (mod as { default?: Component }).default ?? (mod as Component)
-    return markRaw(component)
+    const component = markRaw((mod as { default?: Component }).default ?? (mod as Component))
+    fetched.set(loader, component)
+    return component
   }
 
   function create(route: string, query: PageInstance['query'], row: PageRow, component: Component): PageInstance {
@@ -259,7 +269,7 @@ export function createRouter(options: RouterOptions) {
     } catch {
       return
     }
-    const run = () => void loader().catch(() => undefined)
+    const run = () => void load(loader).catch(() => undefined)
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PRELOAD_WAIT_MS })
     else setTimeout(run, 0)
   }
