@@ -8,7 +8,8 @@ import { join } from 'node:path'
 const DIST = process.argv[2] ?? 'dist'
 const BUDGET_KB = { criticalJs: 75, js: 100, css: 40 }
 const CRITICAL = ['index.html', 'src/pages/launch/launch.vue']
-const FIRST = [...CRITICAL, 'src/pages/position/index.vue']
+// the endpoint tables load at boot beside the launch page (see src/api/index.ts): part of the first download
+const FIRST = [...CRITICAL, 'src/api/catalogue.ts', 'src/pages/position/index.vue']
 
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
 /** The files of the given manifest keys and of everything they import statically. */

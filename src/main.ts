@@ -6,9 +6,12 @@ import { pageLoaders } from './config/loaders'
 import { createRouter, setActiveRouter } from './platform/router'
 import { loadSimState } from './platform/simulator/state'
 import { listenerCount } from './platform/events'
+import { preloadCatalogue } from './api'
 import './styles/base.css'
 
 loadSimState()
+// the endpoint tables load beside the launch page, before its first request
+void preloadCatalogue()
 
 async function boot() {
   let pages = pageTable

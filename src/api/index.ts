@@ -1,72 +1,75 @@
 /**
- * The endpoint catalogue: one typed function per entry, built from the per-root tables, and the
- * name look-up for pages that pick an entry at run time.
+ * The face of the endpoint catalogue. The tables of every endpoint live in `./catalogue`, which
+ * this face loads on the first call (and `preloadCatalogue` starts at boot), so the start-up code
+ * carries only this small face however many endpoints later pages add. Once the tables are in,
+ * an entry sends its request at once, as a direct call would.
  */
-import { request } from '../public/request'
+import type { Api, ApiName } from './catalogue'
+import type { Query } from './define'
 import type { ApiResponse } from './types'
-import { acEndpoints, acRows } from './ac'
-import { bkdEndpoints, bkdRows } from './bkd'
-import { appEnv } from '../config/settings'
-import type { AnswerOf, DataOf, EndpointRow, Query, EntryDef } from './define'
-import { posEndpoints, posRows } from './pos'
-import { resEndpoints, resRows } from './res'
-import { userEndpoints, userRows } from './user'
 
-type Catalogue = typeof userEndpoints & typeof bkdEndpoints & typeof posEndpoints & typeof resEndpoints & typeof acEndpoints
-export type ApiName = keyof Catalogue
+type Catalogue = typeof import('./catalogue')
 
-type Settles<A> = Promise<ApiResponse<A>>
-type DataEntry<D, A> = object extends D ? (data?: D) => Settles<A> : (data: D) => Settles<A>
-export type PathEntry = <T = unknown>(path: string, data?: Query, loading?: boolean) => Settles<T>
+let loaded: Catalogue | null = null
+let pending: Promise<Catalogue> | null = null
 
-type EntryOf<S> =
-  S extends EntryDef<'path'> ? PathEntry : S extends EntryDef<'id'> ? (value: string | number) => Settles<AnswerOf<S>> : DataEntry<DataOf<S>, AnswerOf<S>>
+function loadCatalogue(): Promise<Catalogue> {
+  pending ??= import('./catalogue').then(
+    (mod) => (loaded = mod),
+    (error: unknown) => {
+      // a failed fetch of the tables is asked again by the next call
+      pending = null
+      throw error
+    },
+  )
+  return pending
+}
 
-export type Api = { [K in ApiName]: EntryOf<Catalogue[K]> }
-/** The data an entry takes and the `data` of its answer. */
-export type ApiData<K extends ApiName> = DataOf<Catalogue[K]>
-export type ApiAnswer<K extends ApiName> = AnswerOf<Catalogue[K]>
+/** Starts fetching the tables early, beside the first page; settles once they are in (or failed). */
+export function preloadCatalogue(): Promise<void> {
+  return loadCatalogue().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
-export const endpointRows: readonly EndpointRow[] = [...userRows, ...bkdRows, ...posRows, ...resRows, ...acRows]
+type AnyEntry = (...args: unknown[]) => Promise<ApiResponse<unknown>>
 
-function entryFor(row: EndpointRow): (...args: never[]) => Settles<unknown> {
-  const root = appEnv[row.root]
-  switch (row.kind) {
-    case 'path':
-      return (path: string, data: Query = {}, loading = row.loading) => request(root + path, row.method, data, loading)
-    case 'id':
-      // the value lands inside the query: encode it so it cannot add parameters of its own
-      return (value: string | number) => request(root + row.path + encodeURIComponent(String(value)), row.method, {}, row.loading)
-    default:
-      return (data: unknown = {}) => request(root + row.path, row.method, data, row.loading)
+function entry(name: string): AnyEntry {
+  return (...args) => {
+    if (loaded) return (loaded.api[name as ApiName] as AnyEntry)(...args)
+    return loadCatalogue().then((mod) => (mod.api[name as ApiName] as AnyEntry)(...args))
   }
 }
 
-const entries = new Map(endpointRows.map((row) => [row.name, entryFor(row)]))
+const entries = new Map<string, AnyEntry>()
 
-export const api = Object.fromEntries(entries) as unknown as Api
-
-export function isApiName(name: string): name is ApiName {
-  return entries.has(name)
-}
+/** Every entry of the catalogue by name; a name outside it fails when called, before anything is sent. */
+export const api = new Proxy({} as Api, {
+  get(_, name) {
+    // a promise check (`then`) or a symbol is no entry
+    if (typeof name !== 'string' || name === 'then') return undefined
+    let fn = entries.get(name)
+    if (!fn) entries.set(name, (fn = entry(name)))
+    return fn
+  },
+})
 
 /**
  * Calls a data entry by a name chosen at run time. A name outside the catalogue (or of an entry
- * that does not take a data record) fails here, before anything is sent.
+ * that does not take a data record) fails before anything is sent.
  */
-export function callApi(name: string, data?: unknown): Settles<unknown> {
-  const row = endpointRows.find((r) => r.name === name)
-  const entry = entries.get(name)
-  if (!row || !entry || row.kind !== 'data') return Promise.reject(new Error(`no endpoint named "${name}"`))
-  return (entry as (data?: unknown) => Settles<unknown>)(data)
+export function callApi(name: string, data?: unknown): Promise<ApiResponse<unknown>> {
+  return loaded ? loaded.callApi(name, data) : loadCatalogue().then((mod) => mod.callApi(name, data))
 }
 
 /** Two request functions that the company pages call beside the catalogue. */
-export const searchForeignCompanies = api.searchForeignCompanies
-export const getWelfareList = api.getWelfareList
+export const searchForeignCompanies: Api['searchForeignCompanies'] = (data) => api.searchForeignCompanies(data)
+export const getWelfareList: Api['getWelfareList'] = (data) => api.getWelfareList(data)
 
 /** The two paths that pages give the path entries; both show the loading indicator, as the entries do. */
 export const savePersonalBasics = (body: Query) => api.postAction('/user/foreign_education/info', body)
 export const getRandomNickname = () => api.getAction<string>('/user/nick-name', {})
 
+export type { Api, ApiName, ApiData, ApiAnswer, PathEntry } from './catalogue'
 export type { EndpointRow, Root } from './define'

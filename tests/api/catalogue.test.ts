@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, callApi, endpointRows, getWelfareList, isApiName, searchForeignCompanies, type EndpointRow } from '@/api'
+import { api, callApi, getWelfareList, searchForeignCompanies } from '@/api'
+import { endpointRows, isApiName, type EndpointRow } from '@/api/catalogue'
 import { appEnv } from '@/config/settings'
 import { useSessionStore } from '@/store/session'
 import { lastRequest, requestLog, setFault, type Fault } from '../../mock/index'
