@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '../../mock/index'
 import { getStorageItem } from '../../src/platform/storage'
 import { useSessionStore } from '../../src/store/session'
+import { simCalls } from '../../src/platform/simulator/calls'
+import { simState } from '../../src/platform/simulator/state'
+import { settings } from '../../src/config/settings'
 import type { Shell } from '../shell'
 import { settle } from '../settle'
 import { bodies, button, EDUCATION, groupAnswers, GROUPS, openPage, PAGE_REPORT, reachBottom, rowNames, scrollPage, sheet, SIGNED_IN, tap } from './fixtures'
@@ -43,6 +46,20 @@ describe('group list: the identity', () => {
     expect(asked().slice(-1)).toEqual([{ page: 1, size: 20, source: 2, type: 1, sortType: 1, identity: '留学生' }])
     expect(chooser()).toBeNull()
     expect(rowNames(shell)[0]).toMatch(/^留学生/)
+  })
+
+  it('a failed list for the chosen identity keeps the groups shown; the next reach-bottom asks its page 1', async () => {
+    shell = await openPage('/pages/group/list')
+    setFault('POST ' + GROUPS, { status: 500, times: 1 })
+    await tap(button(chooser()!, '留学生'))
+    expect(rowNames(shell)[0]).toMatch(/^通用/)
+    await reachBottom(shell)
+    expect(asked().slice(-2)).toEqual([
+      expect.objectContaining({ page: 1, identity: '留学生' }),
+      expect.objectContaining({ page: 1, identity: '留学生' }),
+    ])
+    expect(rowNames(shell)[0]).toMatch(/^留学生/)
+    expect(rowNames(shell)).toHaveLength(20)
   })
 
   it('a guest: the choice goes into the session store only', async () => {
@@ -112,6 +129,11 @@ describe('group list: tabs, pages and the bar', () => {
     shell = await openPage(`/pages/group/list?identity=${encodeURIComponent('留学生')}&type=2`)
     expect(rowNames(shell)).toEqual([])
     expect(shell.text()).toContain('暂无群信息，请耐心等待')
+    // an answer without data is an empty page too
+    setFault('POST ' + GROUPS, { dataNull: true, times: 1 })
+    await tap(button(shell.top(), '外企求职群'))
+    expect(rowNames(shell)).toEqual([])
+    expect(shell.text()).toContain('暂无群信息，请耐心等待')
   })
 
   it('a tab left before its answer: the later tab alone fills the list', async () => {
@@ -174,5 +196,24 @@ describe('group list: tabs, pages and the bar', () => {
     expect(qr.querySelector('img')!.getAttribute('src')).toMatch(/\/assets\/img\/group\/qr-\d+\.png$/)
     await tap(qr.querySelector<HTMLElement>('[aria-label="关闭"]')!)
     expect(sheet(shell, rowNames(shell)[0]!)).toBeNull()
+  })
+
+  it('"分享好友" shares a mini-program card of the page; without WeChat it does nothing', async () => {
+    shell = await open()
+    await tap(button(shell.top(), '分享好友'))
+    const shares = simCalls('wechat').filter((c) => c.method === 'share')
+    expect(shares.map((c) => c.args[0])).toEqual([
+      expect.objectContaining({
+        scene: 'WXSceneSession',
+        type: 'miniProgram',
+        miniProgram: { id: settings.miniProgramId, path: 'pages/group/list?mode=share&openMode=appShare', type: 2, webUrl: settings.mobileSite },
+      }),
+    ])
+    shell.unmount()
+
+    simState.wechat.installed = false
+    shell = await open()
+    await tap(button(shell.top(), '分享好友'))
+    expect(simCalls('wechat').filter((c) => c.method === 'share')).toHaveLength(1)
   })
 })
