@@ -84,9 +84,14 @@ test('link → chooser → "留学生" → groups → QR sheet → "城市求职
     .toEqual([expect.stringContaining(`/packageA/pages/group/list?identity=${encodeURIComponent('留学生')}`)])
 })
 
-test('back while the chooser is up leaves the group list', async ({ page }) => {
+test('back while the chooser is up leaves the group list: the bar\'s back control, and the browser\'s', async ({ page }) => {
   await openByLink(page)
   await groups(page).locator('.group-nav').getByRole('button', { name: '返回' }).tap()
+  await firstTabOnTop(page)
+
+  await page.evaluate(() => (window as unknown as Win).__router.navigateTo('/pages/group/list'))
+  await expect(chooser(page)).toBeVisible()
+  await page.goBack()
   await firstTabOnTop(page)
   expect(await topRoute(page)).toBe('pages/position/index')
 })
