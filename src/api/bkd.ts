@@ -3,6 +3,7 @@ import type { PageResult } from './types'
 import type { CampusListAnswer, HomeBoardCounts } from './types/campus'
 import type { NamedOption } from './types/account'
 import type { ActivityAd, Banner, EnumMap, OssCredentials, VersionInfo } from './types/shell'
+import type { JobGroup, JobGroupQuery } from './types/groups'
 import { GET, LOADING, POST, rowsOf, withId, type Query, type Table } from './define'
 
 type Paged = PageResult<unknown>
@@ -26,7 +27,7 @@ export const bkdEndpoints = {
   addScoreComment: POST('/freed-back/comment'),
 
   // groups, membership, overseas sites, company welfare
-  getGroupList: POST<Query, Paged>('/bkd/internal-group/page-list'),
+  getGroupList: POST<JobGroupQuery, PageResult<JobGroup> | null>('/bkd/internal-group/page-list'),
   setUserWrokYears: GET('/bkd/campus-recruit/group/work-exp'),
   getMemberDetail: GET('/bkd/job-member/applet-list'),
   getOverseasCity: GET<Query, unknown[]>('/overseas-area/list'),
