@@ -9,9 +9,11 @@ import { userEndpoints } from '../../src/api/user'
 import { endpoint, type Call } from '../lib/endpoint'
 import { defineState } from '../lib/state'
 import { resumeSummaries, type ResumeSummaryName } from '../fixtures/resumeSeed'
+import type { ResumeSummary } from '../../src/domains/resumes/model'
 
 export const resumeState = defineState(() => ({
-  summary: 'complete' as ResumeSummaryName,
+  /** a summary of the seed by name, or one a test lays down */
+  summary: 'complete' as ResumeSummaryName | ResumeSummary,
   /** the bodies of the deliveries accepted */
   deliveries: [] as unknown[],
 }))
@@ -22,7 +24,7 @@ function deliver(call: Call): null {
 }
 
 export const resumeHandlers = [
-  endpoint('GET', 'user', userEndpoints.getAllResume.path, () => resumeSummaries[resumeState.summary]),
+  endpoint('GET', 'user', userEndpoints.getAllResume.path, () => (typeof resumeState.summary === 'string' ? resumeSummaries[resumeState.summary] : resumeState.summary)),
   endpoint('POST', 'res', resEndpoints.sendResume.path, deliver),
   http.post('*/__mock/resume', async ({ request }) => {
     const { summary } = (await request.json()) as { summary?: string }
