@@ -85,6 +85,11 @@ describe('experienced-hire tab', () => {
     expect(shell.text()).toContain('企业最新直接发布 | 回复更快 | 65个在招岗位')
     expect(cards()).toBe(20)
     expect(bodies(LIST)).toEqual([{ page: 1, size: 20, source: 2 }])
+    const nav = vi.spyOn(shell.router, 'navigateTo')
+    shell.top().querySelector<HTMLElement>('.social-item__card')!.click()
+    await settle()
+    expect(nav.mock.calls.map((c) => c[0])).toEqual(['/pages/social/detail?id=6001&posType=1'])
+    expect(bodies(EVENT).filter((b) => b.event_no === 'zemba_social_index').map((b) => b.zemba_social_index_action)).toEqual(['detail'])
   })
 
   it('pages on reach-bottom until total is held, then sends nothing', async () => {

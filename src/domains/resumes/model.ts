@@ -49,7 +49,7 @@ export function completionOf(percent: unknown): number {
 
 export function hasOnlineResume(summary: ResumeSummary): boolean {
   const name = summary.onlineResumeName
-  return typeof name === 'string' ? name.trim() !== '' : name !== undefined && name !== null && String(name) !== ''
+  return typeof name === 'string' && name.trim() !== ''
 }
 
 /**
