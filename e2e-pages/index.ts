@@ -8,6 +8,7 @@ export const testRows: PageRow[] = [
   { path: 'pages/__test/opener', title: '选择测试', ownBar: false },
   { path: 'pages/__test/shared', title: '共享组件', ownBar: false, reachBottom: 50 },
   { path: 'pages/__test/ads', title: '广告与评分', ownBar: false },
+  { path: 'pages/__test/resume', title: '投递简历', ownBar: false },
 ]
 
 export const testLoaders: Record<string, PageLoader> = {
@@ -16,4 +17,5 @@ export const testLoaders: Record<string, PageLoader> = {
   'pages/__test/opener': () => import('./opener.vue'),
   'pages/__test/shared': () => import('./shared.vue'),
   'pages/__test/ads': () => import('./ads.vue'),
+  'pages/__test/resume': () => import('./resume.vue'),
 }

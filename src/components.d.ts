@@ -60,6 +60,7 @@ declare module 'vue' {
     PickField: typeof import('./domains/profile/components/PickField.vue')['default']
     ProcessPopup: typeof import('./domains/applications/components/processPopup.vue')['default']
     RemarkPopup: typeof import('./domains/applications/components/remarkPopup.vue')['default']
+    ResumeDeliveryPopup: typeof import('./domains/resumes/components/resumeDeliveryPopup.vue')['default']
     ResumeWelcomePopup: typeof import('./domains/profile/components/resumeWelcomePopup.vue')['default']
     RetryButton: typeof import('./components/common/RetryButton.vue')['default']
     RetryRow: typeof import('./components/common/RetryRow.vue')['default']

@@ -8,8 +8,8 @@ const answers: Answers<typeof posEndpoints> = {
   getPosCampusDetail: emptyRecord,
   copyAction: done,
   updateOfficialDeliveryStatus: done,
-  getSocialSift: emptyList,
-  getSocialSiftInfo: emptyRecord,
+  getSocialSift: () => ({ records: [] }),
+  getSocialSiftInfo: () => ({ id: '' }),
   getSocialList: emptyPage,
   getPosSocialDetail: emptyRecord,
 

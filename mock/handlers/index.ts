@@ -14,6 +14,8 @@ import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
 import { profileHandlers } from './profile'
 import { groupHandlers } from './groups'
+import { socialHandlers } from './social'
+import { resumeHandlers } from './resumes'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -31,5 +33,7 @@ export const handlers: HttpHandler[] = [
   ...deliveryHandlers,
   ...boardHandlers,
   ...groupHandlers,
+  ...socialHandlers,
+  ...resumeHandlers,
   ...catalogueHandlers,
 ]

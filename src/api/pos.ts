@@ -1,6 +1,7 @@
 /** Endpoints on the service root `pos`: positions, companies, headhunters, cities, job functions. */
 import type { PageResult } from './types'
 import type { CityLetterGroups } from './types/shell'
+import type { SiftAnswer, SiftCollection, SocialListQuery } from './types/position'
 import { GET, LOADING, POST, rowsOf, withId, type Query, type Table } from './define'
 
 type Paged = PageResult<unknown>
@@ -12,9 +13,9 @@ export const posEndpoints = {
   getPosCampusDetail: GET('/campus-position/front/zemba-details'),
   copyAction: POST('/social-position/share-copy'),
   updateOfficialDeliveryStatus: POST('/social-position/foreign/operate-signboard'),
-  getSocialSift: GET<Query, unknown[]>('/position-tag/zemba-list'),
-  getSocialSiftInfo: GET('/position-tag/zemba-details'),
-  getSocialList: POST<Query, Paged>('/social-position/front/zemba-list'),
+  getSocialSift: GET<Query, SiftAnswer>('/position-tag/zemba-list'),
+  getSocialSiftInfo: GET<{ id: number | string }, SiftCollection>('/position-tag/zemba-details'),
+  getSocialList: POST<SocialListQuery, Paged>('/social-position/front/zemba-list'),
   getPosSocialDetail: GET('/social-position/front/zemba-detail'),
 
   // position favourites

@@ -29,3 +29,30 @@ export interface SocialPosition extends SalaryFields {
   /** set to 1 by the card when the user opens the position */
   isRead?: number
 }
+
+/** One featured collection of experienced-hire positions. */
+export interface SiftCollection {
+  /** asked for as `tagId` by the collection's position list */
+  id: number | string
+  name?: string
+  slogan?: string
+  bannerUrl?: string
+  positionCount?: number
+  /** shown on the collection page only */
+  introduce?: string
+}
+
+/** The featured collections with the date text and count of the heading. */
+export interface SiftAnswer {
+  records?: SiftCollection[]
+  dateStr?: string
+  todayCount?: number
+}
+
+/** The body of the experienced-hire list: `source` from the tab, `tagId` from a collection page. */
+export interface SocialListQuery {
+  page: number
+  size: number
+  source?: number
+  tagId?: number | string
+}
