@@ -1,4 +1,4 @@
-/** Two small pages that only the browser-test build contains, to drive the router. */
+/** Small pages that only the browser-test build contains, to drive the router. */
 import type { PageRow } from '@/config/pages'
 import type { PageLoader } from '@/platform/router'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { requestLog, setFault } from '../../mock/index'
 import { collections } from '../../mock/fixtures/socialSeed'
 import type { PageRow } from '../../src/config/pages'
-import { barSolid, siftSubtitle, tileCount } from '../../src/pages/social/logic/socialTexts'
+import { barSolid, siftSubtitle, tileCount } from '../../src/domains/positions'
 import { mountShell, type Shell } from '../shell'
 import { settle } from '../settle'
 

@@ -1,2 +1,2 @@
-/** The positions domain: its components are imported by their file (components/). */
-export {}
+/** The positions domain: experienced-hire position rules; its components and composables are imported by their file. */
+export * from './model'

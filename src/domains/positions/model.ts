@@ -1,13 +1,11 @@
-/** The texts and rules of the experienced-hire tab and the collection page, kept apart from Vue. */
+/** The texts and rules of the experienced-hire positions: the tab's featured collections and a collection's page. */
 import type { SiftAnswer, SiftCollection } from '@/api/types/position'
-import { asText } from '@/utils/json'
+import { asText, isRecord } from '@/utils/json'
 
 /** The collection page's bar turns white once the page has scrolled further than this. */
 export const BAR_SOLID_AFTER = 100
 
 export const barSolid = (scrollTop: number): boolean => scrollTop > BAR_SOLID_AFTER
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The collections answer read with a guard: records that are no record are left out. */
 export function siftFrom(data: unknown): SiftAnswer {
