@@ -74,10 +74,19 @@ function templateList(call: Call) {
   return { records, total: slice.total }
 }
 
+function originOf(address: string | null): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function templateDetail(call: Call) {
   const row = resumeSeed.find((r) => String(r.template.id) === text(call, 'id'))
   if (!row) return null
-  const origin = new URL(call.request.url).origin
+  // the file lives on the host the app was served from (an absolute address, with dots in its host)
+  const origin = originOf(call.headers.get('referer')) ?? new URL(call.request.url).origin
   return { ...row.template, fileUrl: encodeURIComponent(origin + templateFilePath(row)) }
 }
 
