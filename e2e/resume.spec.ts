@@ -185,3 +185,16 @@ test('failed collections: the tab offers a retry that brings the list', async ({
   await expect(tab.getByRole('button', { name: '热门推荐' })).toHaveAttribute('aria-pressed', 'true')
   await expect(tab.locator('.list-record').first()).toBeVisible()
 })
+
+test('the template link page shows a link only for a web address', async ({ page }) => {
+  await start(page)
+  const target = 'https://m.kelvara.example.com/resume/word'
+  await page.evaluate((u) => (window as unknown as Win).__router.reLaunch(u), '/pages/resume/load?url=' + encodeURIComponent(target))
+  const link = page.locator('[data-route="pages/resume/load"]').getByRole('link', { name: 'www.kelvara.example.com' })
+  await expect(link).toHaveAttribute('href', target)
+  await shot(page, 'resume-link')
+  await expectAccessible(page, 'resume-link')
+  await page.evaluate((u) => (window as unknown as Win).__router.reLaunch(u), '/pages/resume/load?url=' + encodeURIComponent('javascript:alert(1)'))
+  await expect(page.locator('[data-route="pages/resume/load"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/resume/load"]').getByRole('link')).toHaveCount(0)
+})
