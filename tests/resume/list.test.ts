@@ -75,6 +75,15 @@ describe('template tab', () => {
     ])
   })
 
+  it('a failed first page keeps its label; the try-again asks for the same collection', async () => {
+    setFault('POST /res/resume/template/applet/list', { status: 500, times: 1 })
+    shell = await openPage('/pages/resume/list')
+    expect(button('热门推荐', tab()).getAttribute('aria-pressed')).toBe('true')
+    await tap('加载失败，点击重试', tab())
+    expect(bodies(LIST).map((b) => b.collectionId)).toEqual([1, 1])
+    expect(names()).toHaveLength(12)
+  })
+
   it('a failed label switch keeps the list and the label it shows', async () => {
     shell = await openPage('/pages/resume/list')
     setFault('POST /res/resume/template/applet/list', { status: 500, times: 1 })

@@ -38,7 +38,8 @@ export function useTemplateList() {
     },
     // a failed switch keeps the list of the collection it shows, and its label
     onError: (page) => {
-      if (page !== 1) return
+      // before any list arrived the try-again asks for the chosen collection again
+      if (page !== 1 || shown === null) return
       asked = shown
       chosen.value = shown
     },
