@@ -19,7 +19,7 @@ async function start(page: Page, platform: 'android' | 'ios' = 'android') {
 
 /** The detail page of template `id` as the only page, for the test account with `flag`. */
 async function openDetail(page: Page, id: number, flag: number | null, platform: 'android' | 'ios' = 'android') {
-  await mockControl('/__mock/resume', { flag })
+  await mockControl('/__mock/template', { flag })
   await start(page, platform)
   await page.evaluate((u) => (window as unknown as Win).__router.reLaunch(u), `/pages/resume/detail?id=${id}&labelId=1`)
   const detail = page.locator('[data-route="pages/resume/detail"]')

@@ -5,7 +5,7 @@ import type { Call } from '../lib/endpoint'
 import { done, emptyList, emptyPage, emptyRecord, field, fromTable, paged, type Answers } from './catalogue-kit'
 import { campusSeedRecords as campusRecords } from '../fixtures/campusSeed'
 import { banners, enums, homeBoard, industries, welfareTags } from './catalogue-seed'
-import { resumeBanners } from '../fixtures/resumeSeed'
+import { resumeBanners } from '../fixtures/templateSeed'
 
 function campusList(call: Call): CampusListAnswer {
   return {

@@ -13,7 +13,7 @@ import { deliveryHandlers } from './delivery'
 import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
 import { profileHandlers } from './profile'
-import { resumeHandlers } from './resume'
+import { templateHandlers } from './templates'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -30,6 +30,6 @@ export const handlers: HttpHandler[] = [
   ...campusHandlers,
   ...deliveryHandlers,
   ...boardHandlers,
-  ...resumeHandlers,
+  ...templateHandlers,
   ...catalogueHandlers,
 ]

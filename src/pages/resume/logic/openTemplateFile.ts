@@ -4,7 +4,7 @@
  * comes from the address's path or the answer's content type, and only the types the viewer
  * supports are handed to it. Resolves true once the file is open (the download counts then).
  */
-import { fileTypeOf, viewerOpens } from '@/domains/resume'
+import { fileTypeOf, viewerOpens } from '@/domains/templates'
 import { downloadDocument, openDocument, type DocumentFile } from '@/platform/document'
 import { openWebWindow } from '@/platform/browser'
 import { isAndroid } from '@/platform/system'

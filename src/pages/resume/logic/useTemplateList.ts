@@ -7,7 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { pageFrom, usePagedList } from '@/composables/usePagedList'
 import { isListAd, removeListAd, type ListAd } from '@/domains/ads'
-import { readCollections, withPostUrl, type TemplateCollection, type TemplateRow } from '@/domains/resume'
+import { readCollections, withPostUrl, type TemplateCollection, type TemplateRow } from '@/domains/templates'
 import { reportEvent } from '@/utils/analytics'
 
 export type ListRow = TemplateRow | ListAd

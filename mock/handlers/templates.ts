@@ -3,18 +3,18 @@
  * with its Word file, and the download flag of each user. A user's flag starts from the account
  * (test account 1, "13800000003" 2, "13800000001" 3, any other account 4, signed out none); a
  * recorded download moves 1 to 2 (a review earns the next one) or, once reviewed, to 3 (used
- * up); a review turns 2 into 1. `POST /__mock/resume` with `{"flag": 1 | 2 | 3 | 4 | null}`
+ * up); a review turns 2 into 1. `POST /__mock/template` with `{"flag": 1 | 2 | 3 | 4 | null}`
  * sets the test account's flag (null: none).
  */
 import { http, HttpResponse } from 'msw'
 import type { ListAd } from '../../src/domains/ads/model'
-import type { DownloadFlag } from '../../src/domains/resume/model'
+import type { DownloadFlag } from '../../src/domains/templates/model'
 import { endpoint, type Call } from '../lib/endpoint'
 import { takeFault } from '../lib/faults'
 import { pageOf } from '../lib/envelope'
 import { defineState } from '../lib/state'
 import { listAds } from '../fixtures/listAds'
-import { resumeCollections, resumeSeed, templateFilePath, type ResumeSeedRecord } from '../fixtures/resumeSeed'
+import { resumeCollections, templateSeed, templateFilePath, type ResumeSeedRecord } from '../fixtures/templateSeed'
 import { userByToken } from './account'
 import { field, numberField } from './catalogue-kit'
 import { TEST_TOKEN } from './catalogue-seed'
@@ -66,7 +66,7 @@ const listed = (row: ResumeSeedRecord) => {
 
 function templateList(call: Call) {
   const collection = text(call, 'collectionId')
-  const rows = resumeSeed.filter((r) => String(r.collectionId) === collection)
+  const rows = templateSeed.filter((r) => String(r.collectionId) === collection)
   const page = numberField(call, 'page', 1)
   const slice = pageOf(rows.map(listed), page, numberField(call, 'size', 20))
   const records = numberField(call, 'needAd', 0) === 1 ? withAds(slice.records, page) : slice.records
@@ -83,7 +83,7 @@ function originOf(address: string | null): string | undefined {
 }
 
 function templateDetail(call: Call) {
-  const row = resumeSeed.find((r) => String(r.template.id) === text(call, 'id'))
+  const row = templateSeed.find((r) => String(r.template.id) === text(call, 'id'))
   if (!row) return null
   // the file lives on the host the app was served from (an absolute address, with dots in its host)
   const origin = originOf(call.headers.get('referer')) ?? new URL(call.request.url).origin
@@ -122,7 +122,7 @@ function templateFile(request: Request): Response {
   return new HttpResponse(`Kelvara resume template ${path}`, { headers: { 'content-type': FILE_TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' } })
 }
 
-export const resumeHandlers = [
+export const templateHandlers = [
   endpoint('GET', 'res', '/resume/collection/list', () => resumeCollections),
   endpoint('POST', 'res', '/resume/template/applet/list', templateList),
   endpoint('GET', 'res', '/resume/template/applet/detail', templateDetail),
@@ -133,7 +133,7 @@ export const resumeHandlers = [
   endpoint('POST', 'res', '/resume/download-record/add', recordDownload),
   endpoint('GET', 'res', '/resume/download-record/applet/record-comment', recordComment),
   http.get('*/assets/resume/files/*', ({ request }) => templateFile(request)),
-  http.post('*/__mock/resume', async ({ request }) => {
+  http.post('*/__mock/template', async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as { flag?: Flag }
     if ('flag' in body) setResumeFlag(body.flag ?? null)
     return HttpResponse.json({ ok: true })

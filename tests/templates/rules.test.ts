@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileTypeOf, readCollections, readDownloadFlag, readTemplateDetail, showsRank, viewerOpens, withPostUrl } from '../../src/domains/resume'
+import { fileTypeOf, readCollections, readDownloadFlag, readTemplateDetail, showsRank, viewerOpens, withPostUrl } from '../../src/domains/templates'
 import { linkTarget } from '../../src/pages/resume/logic/linkTarget'
 
 describe('resume template rules', () => {

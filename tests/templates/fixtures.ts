@@ -8,11 +8,7 @@ import { settle } from '../settle'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 
-// the pages load their bodies lazily: loaded once here, they arrive within a settle
-const bodies_ = Promise.all([import('../../src/pages/resume/components/TemplateLink.vue'), import('../../src/pages/resume/components/TemplateList.vue'), import('../../src/pages/resume/components/TemplateDetail.vue')])
-
 export async function openPage(url: string, signedIn = true): Promise<Shell> {
-  await bodies_
   const shell = await mountShell({
     pages: { 'pages/launch/launch': stub('launch'), 'pages/my/webView/index': stub('web') },
     loaders: {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '../../mock/index'
-import { setResumeFlag } from '../../mock/handlers/resume'
+import { setResumeFlag } from '../../mock/handlers/templates'
 import { startupState } from '../../mock/handlers/startup'
 import { createSimApi } from '../../src/platform/simulator/api'
 import { simCalls } from '../../src/platform/simulator/calls'
