@@ -5,6 +5,7 @@ import type { Call } from '../lib/endpoint'
 import { done, emptyList, emptyPage, emptyRecord, field, fromTable, paged, type Answers } from './catalogue-kit'
 import { campusSeedRecords as campusRecords } from '../fixtures/campusSeed'
 import { banners, enums, homeBoard, industries, welfareTags } from './catalogue-seed'
+import { resumeBanners } from '../fixtures/templateSeed'
 
 function campusList(call: Call): CampusListAnswer {
   return {
@@ -24,7 +25,7 @@ const answers: Answers<typeof bkdEndpoints> = {
   getBusList: () => industries,
   getEnum: (call) => enums[String(field(call, 'type'))] ?? {},
   getActivityAd: () => null,
-  getBanners: (call) => (field(call, 'type') === '1' ? banners : []),
+  getBanners: (call) => (field(call, 'type') === '1' ? banners : field(call, 'type') === '3' ? resumeBanners : []),
   getVersionInfo: emptyRecord,
   setAdCardClose: done,
   addListAdClick: done,

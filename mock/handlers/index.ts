@@ -16,6 +16,7 @@ import { profileHandlers } from './profile'
 import { groupHandlers } from './groups'
 import { socialHandlers } from './social'
 import { resumeHandlers } from './resumes'
+import { templateHandlers } from './templates'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -35,5 +36,6 @@ export const handlers: HttpHandler[] = [
   ...groupHandlers,
   ...socialHandlers,
   ...resumeHandlers,
+  ...templateHandlers,
   ...catalogueHandlers,
 ]

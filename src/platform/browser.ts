@@ -42,6 +42,7 @@ export async function openSystemBrowser(url: string, opts: SystemBrowserOptions 
 export async function openWebWindow(url: string): Promise<void> {
   recordCall('browser', 'openWebWindow', url)
   if (!isHttpUrl(url)) throw new PlatformError('openWebview:fail invalid address')
+  if (simState.webWindow === 'fail') throw new PlatformError('openWebview:fail')
   openTab(url)
 }
 

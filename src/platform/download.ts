@@ -1,11 +1,7 @@
-/**
- * File download with progress (a streamed fetch), and the document viewer that opens a
- * downloaded file by its type.
- */
-import { simState } from './simulator/state'
+/** File download with progress (a streamed fetch). The document viewer is `document.ts`. */
 import { recordCall } from './simulator/calls'
 import { PlatformError } from './fake'
-import { getTempFile, registerTempFile } from './tempFiles'
+import { registerTempFile } from './tempFiles'
 
 export const DOWNLOAD_TIMEOUT_MS = 60000
 
@@ -66,15 +62,4 @@ export async function downloadFile(url: string, onProgress?: DownloadProgress, o
   } finally {
     clearTimeout(timer)
   }
-}
-
-/**
- * Opens a downloaded file in the document viewer (a new tab in the browser). Rejects with
- * "openDocument:fail filetype not supported" for a type the viewer refuses (simulator).
- */
-export async function openDocument(filePath: string, fileType: string): Promise<void> {
-  recordCall('download', 'openDocument', filePath, fileType)
-  if (simState.media.document === 'unsupported') throw new PlatformError('openDocument:fail filetype not supported')
-  if (simState.media.document === 'fail' || !getTempFile(filePath)) throw new PlatformError('openDocument:fail')
-  window.open(filePath, '_blank', 'noopener')
 }

@@ -88,6 +88,8 @@ export interface SimState {
   permissions: string[]
   /** the system browser opens addresses, or reports an error */
   browser: 'success' | 'fail'
+  /** the built-in web window opens addresses, or reports an error */
+  webWindow: 'success' | 'fail'
   /** installing a downloaded package */
   install: Outcome
   /** the App Store rating view (iOS only) */
@@ -118,6 +120,7 @@ export function defaultSimState(): SimState {
     markets: fakePhone ? ['appmarket://', 'market://', 'itms-apps://'] : [],
     permissions: [],
     browser: 'success',
+    webWindow: 'success',
     install: on,
     rating: on,
   }

@@ -1,0 +1,2 @@
+/** The resume-template domain's public face: its records and rules. */
+export * from './model'
