@@ -12,6 +12,7 @@ import { campusHandlers } from './campus'
 import { deliveryHandlers } from './delivery'
 import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
+import { memberTableHandlers } from './memberTable'
 import { profileHandlers } from './profile'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
@@ -29,5 +30,6 @@ export const handlers: HttpHandler[] = [
   ...campusHandlers,
   ...deliveryHandlers,
   ...boardHandlers,
+  ...memberTableHandlers,
   ...catalogueHandlers,
 ]
