@@ -26,8 +26,6 @@ export interface TableOptions {
 }
 
 export async function mountTable(opts: TableOptions = {}): Promise<Shell> {
-  // the page's body loads as its own module: have it ready, as a browser has after its first load
-  await import('../../src/pages/member/components/TableBody.vue')
   const member = !!opts.member
   const user = userByToken(TEST_TOKEN)
   if (user) user.member = member

@@ -5,6 +5,7 @@
 import type { CampusTableRow, MemberTableTag, TableCounter } from '@/api/types/memberTable'
 import type { CityOption, PositionOption, TableScreen } from '@/types/picker'
 import { asText, isRecord } from '@/utils/json'
+import { progressLabels } from '@/api/types/delivery'
 
 /** The membership page, opened by the header link, the sign-up card and a non-member's chip tap. */
 export const MEMBER_PAGE = '/pages/member/detail'
@@ -103,20 +104,13 @@ export function industryColors(row: Pick<CampusTableRow, 'businessColor' | 'busi
   return { color: `rgb(${r}, ${g}, ${b})`, background: `rgba(${r}, ${g}, ${b}, ${alpha})` }
 }
 
-/** The progress chip's label and colour per code; anything else asks for one. */
-const CHIPS: Record<number, [string, string]> = {
-  2: ['待投递', '#D9A243'],
-  3: ['已投递', '#31C0C0'],
-  5: ['已笔试', '#4082C3'],
-  6: ['一面', '#5D65C0'],
-  7: ['二面', '#5D65C0'],
-  8: ['三面', '#5D65C0'],
-  9: ['已获offer', '#31C065'],
-  10: ['未通过', '#FF6C78'],
-}
+/** The progress chip's colour per code; its label is the progress sheet's. */
+const CHIP_COLORS: Record<number, string> = { 2: '#D9A243', 3: '#31C0C0', 5: '#4082C3', 6: '#5D65C0', 7: '#5D65C0', 8: '#5D65C0', 9: '#31C065', 10: '#FF6C78' }
+const CHIPS = new Map<number, [string, string]>(progressLabels.map(([code, label]) => [code, [label, CHIP_COLORS[code] ?? '#bfbfbf']]))
 
+/** The progress chip's label and colour per code; anything else asks for one. */
 export function progressChip(progress: unknown): { label: string; color: string } {
-  const chip = typeof progress === 'number' || typeof progress === 'string' ? CHIPS[Number(progress)] : undefined
+  const chip = typeof progress === 'number' || typeof progress === 'string' ? CHIPS.get(Number(progress)) : undefined
   return chip ? { label: chip[0], color: chip[1] } : { label: '更新求职进度', color: '#bfbfbf' }
 }
 
