@@ -12,6 +12,7 @@ import { campusHandlers } from './campus'
 import { deliveryHandlers } from './delivery'
 import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
+import { memberTableHandlers } from './memberTable'
 import { profileHandlers } from './profile'
 import { groupHandlers } from './groups'
 import { socialHandlers } from './social'
@@ -37,5 +38,6 @@ export const handlers: HttpHandler[] = [
   ...socialHandlers,
   ...resumeHandlers,
   ...templateHandlers,
+  ...memberTableHandlers,
   ...catalogueHandlers,
 ]
