@@ -13,6 +13,7 @@ import { deliveryHandlers } from './delivery'
 import { boardHandlers } from './boards'
 import { catalogueHandlers } from './catalogue'
 import { profileHandlers } from './profile'
+import { companyHandlers } from './companies'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -29,5 +30,6 @@ export const handlers: HttpHandler[] = [
   ...campusHandlers,
   ...deliveryHandlers,
   ...boardHandlers,
+  ...companyHandlers,
   ...catalogueHandlers,
 ]
