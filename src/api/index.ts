@@ -61,10 +61,6 @@ export function callApi(name: string, data?: unknown): Settles<unknown> {
   return (entry as (data?: unknown) => Settles<unknown>)(data)
 }
 
-/** Two request functions that the company pages call beside the catalogue. */
-export const searchForeignCompanies = api.searchForeignCompanies
-export const getWelfareList = api.getWelfareList
-
 /** The two paths that pages give the path entries; both show the loading indicator, as the entries do. */
 export const savePersonalBasics = (body: Query) => api.postAction('/user/foreign_education/info', body)
 export const getRandomNickname = () => api.getAction<string>('/user/nick-name', {})

@@ -19,7 +19,7 @@ import {
   type ForeignCompany,
 } from '@/domains/companies'
 import { isRecord } from '@/utils/json'
-import { navigateTo, usePage } from '@/platform/router'
+import { navigateTo, pageScrollTo } from '@/platform/router'
 import { useSessionStore } from '@/store/session'
 import { BEIJING, cityTabsFrom, sameCity, type CityTab } from './logic/entry'
 
@@ -33,7 +33,6 @@ export function searchBody(city: CityTab, screen: CompanyScreen, page: number): 
 
 export function useCompanyLibrary() {
   const store = useSessionStore()
-  const page = usePage()
   const { pickCompanyScreen } = usePickers()
   const city = shallowRef<CityTab>(BEIJING)
   const tabs = ref<CityTab[]>([BEIJING])
@@ -54,7 +53,8 @@ export function useCompanyLibrary() {
       if (n !== 1) return
       const switched = onScreen.city !== city.value || onScreen.screen !== screen.value
       onScreen = { city: city.value, screen: screen.value }
-      if (switched) page.pageScrollTo({ scrollTop: 0 })
+      // the switch came from this page's tabs or its filter: this page is on top again
+      if (switched) pageScrollTo({ scrollTop: 0 })
     },
     onError: (n) => {
       if (n !== 1) return
