@@ -53,6 +53,13 @@ test('signed in: a far city, the filter and its reset, the share card and a card
   await shot(page, 'foreign-library')
   await expectAccessible(page, 'library')
 
+  // the search icon opens the campus search page
+  await library(page).getByRole('button', { name: '搜索' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/search/index')
+  await expectAccessible(page, 'campus search')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/foreign/index')
+
   // a city without companies
   await library(page).getByRole('tab', { name: '拉萨' }).tap()
   await expect(library(page).getByText('暂无本市外企，请耐心等待哟～')).toBeVisible()

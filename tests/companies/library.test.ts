@@ -105,6 +105,17 @@ describe('the guest limit', () => {
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 3])
   })
 
+  it('a guest at the limit whose city switch failed: the try-again asks for page 1 again, never page 2', async () => {
+    await openLibrary()
+    setFault('/pos/company/foreign/search', { status: 500, times: 1 })
+    await tapTab('上海')
+    expect(tabChosen()).toEqual(['北京'])
+    expect(hasPrompt()).toBe(true)
+    await tapButton(page().querySelector('.paged-list__foot button')!.textContent!.trim())
+    expect(bodies().map((b) => [b.cityId, b.page])).toEqual([[35, 1], [12, 1], [35, 1]])
+    expect(cards()).toBe(20)
+  })
+
   it('the back end itself refuses a guest a page above 1', async () => {
     const res = await fetch('http://127.0.0.1' + SEARCH, {
       method: 'POST',

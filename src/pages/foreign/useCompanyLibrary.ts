@@ -71,6 +71,11 @@ export function useCompanyLibrary() {
     if (!guestLimit.value) void paged.loadMore()
   }
 
+  /** The try-again of a failed page; a guest at the limit gets page 1 again, never page 2. */
+  function retry(): void {
+    void (guestLimit.value ? paged.refresh() : paged.retry())
+  }
+
   watch(
     () => store.userInfo,
     () => {
@@ -113,5 +118,5 @@ export function useCompanyLibrary() {
     navigateTo('/pages/my/login?mode=only').catch(ignore)
   }
 
-  return { city, tabs, screen, paged, guestLimit, showLogin, more, start, chooseCity, openScreen, login }
+  return { city, tabs, screen, paged, guestLimit, showLogin, more, retry, start, chooseCity, openScreen, login }
 }
