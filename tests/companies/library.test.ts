@@ -255,6 +255,18 @@ describe('the company filter', () => {
   })
 
   it.each([
+    ['industry', '/bkd/business-dict/list', 0, 25],
+    ['welfare', '/bkd/bkd/company/welfare/list', 31, 0],
+  ])('a failed %s list leaves only that section without chips', async (_name, path, industries, welfare) => {
+    signIn()
+    await openLibrary()
+    setFault(path, { status: 500, times: 1 })
+    await openScreen()
+    expect(page().querySelectorAll('[data-section="industry"] .chip')).toHaveLength(industries)
+    expect(page().querySelectorAll('[data-section="welfare"] .chip')).toHaveLength(welfare)
+  })
+
+  it.each([
     ['no cb', '/pages/foreign/screen'],
     ['an unregistered cb', '/pages/foreign/screen?cb=foreignScreen&query=' + encodeURIComponent('{"industry":[1]}')],
     ['a malformed query', '/pages/foreign/screen?cb=foreignScreen&query=%7B%22industry'],
