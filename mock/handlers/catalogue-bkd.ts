@@ -4,7 +4,7 @@ import type { CampusListAnswer } from '../../src/api/types/campus'
 import type { Call } from '../lib/endpoint'
 import { done, emptyList, emptyPage, emptyRecord, field, fromTable, paged, type Answers } from './catalogue-kit'
 import { campusSeedRecords as campusRecords } from '../fixtures/campusSeed'
-import { banners, enums, homeBoard, industries, welfareTags } from './catalogue-seed'
+import { banners, enums, homeBoard, industries } from './catalogue-seed'
 import { resumeBanners } from '../fixtures/templateSeed'
 
 function campusList(call: Call): CampusListAnswer {
@@ -42,7 +42,6 @@ const answers: Answers<typeof bkdEndpoints> = {
   getOverseasList: emptyPage,
   getOverseasDetail: emptyRecord,
   getOverseasSite: emptyRecord,
-  getWelfareList: () => welfareTags,
 
   getUserIndexNum: () => ({ sendCount: 0, favoriteCount: 0, browseCount: 0, subscribeCount: 0 }),
   getRecordList: emptyPage,

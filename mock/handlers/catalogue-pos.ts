@@ -24,7 +24,6 @@ const answers: Answers<typeof posEndpoints> = {
   getCompanyPos: emptyPage,
   getCompany: emptyRecord,
   getCollCompany: emptyPage,
-  searchForeignCompanies: (call) => ({ page: emptyPage(call) }),
   getHeadHuntInfo: emptyRecord,
   getHeadHuntPosition: emptyList,
   getHeadHuntCityPos: emptyRecord,

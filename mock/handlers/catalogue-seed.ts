@@ -36,13 +36,6 @@ export const industries: NamedOption[] = [
   { id: 6, name: '咨询' },
 ]
 
-export const welfareTags: NamedOption[] = [
-  { id: 1, name: '五险一金' },
-  { id: 2, name: '弹性工作' },
-  { id: 3, name: '年终奖' },
-  { id: 4, name: '带薪年假' },
-]
-
 export const cityGroups: CityLetterGroups = {
   热门: [
     { id: 110100, name: '北京' },

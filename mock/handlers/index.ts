@@ -18,6 +18,7 @@ import { groupHandlers } from './groups'
 import { socialHandlers } from './social'
 import { resumeHandlers } from './resumes'
 import { templateHandlers } from './templates'
+import { companyHandlers } from './companies'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -39,5 +40,6 @@ export const handlers: HttpHandler[] = [
   ...resumeHandlers,
   ...templateHandlers,
   ...memberTableHandlers,
+  ...companyHandlers,
   ...catalogueHandlers,
 ]

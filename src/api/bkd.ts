@@ -34,7 +34,6 @@ export const bkdEndpoints = {
   getOverseasList: POST<Query, Paged>('/overseas-site/applet/list'),
   getOverseasDetail: GET('/overseas-site/applet/detail'),
   getOverseasSite: GET('/overseas-site/applet/get-site'),
-  getWelfareList: GET<Query, NamedOption[]>('/bkd/company/welfare/list', LOADING),
 
   // the user's counters and history
   getUserIndexNum: GET('/bkd/campus-recruit/front/my-count'),

@@ -63,10 +63,6 @@ export function callApi(name: string, data?: unknown): Promise<ApiResponse<unkno
   return loaded ? loaded.callApi(name, data) : loadCatalogue().then((mod) => mod.callApi(name, data))
 }
 
-/** Two request functions that the company pages call beside the catalogue. */
-export const searchForeignCompanies: Api['searchForeignCompanies'] = (data) => api.searchForeignCompanies(data)
-export const getWelfareList: Api['getWelfareList'] = (data) => api.getWelfareList(data)
-
 /** The two paths that pages give the path entries; both show the loading indicator, as the entries do. */
 export const savePersonalBasics = (body: Query) => api.postAction('/user/foreign_education/info', body)
 export const getRandomNickname = () => api.getAction<string>('/user/nick-name', {})

@@ -31,7 +31,6 @@ export const posEndpoints = {
   getCompanyPos: POST<Query, Paged>('/company/zemba-position-list'),
   getCompany: GET('/company/info'),
   getCollCompany: GET<Query, Paged>('/company/subscribe/page-list'),
-  searchForeignCompanies: POST<Query, { page: Paged }>('/company/foreign/search', LOADING),
   getHeadHuntInfo: GET('/company/headhunt-info'),
   getHeadHuntPosition: GET('/company/headhunt-position-all'),
   getHeadHuntCityPos: GET('/company/headhunt-pos-city'),

@@ -15,6 +15,7 @@ import { activeRouter, navigateTo, type PageInstance } from '@/platform/router'
 import type {
   CampusScreen,
   CityOption,
+  CompanyScreen,
   IndustryOption,
   LanguageOption,
   PositionOption,
@@ -30,6 +31,7 @@ export interface PickerKinds {
   language: { choice: LanguageOption[]; result: { lans: LanguageOption[] } }
   screen: { choice: Partial<CampusScreen>; result: { screen: CampusScreen } }
   tableScreen: { choice: Partial<TableScreen>; result: { screen: TableScreen } }
+  companyScreen: { choice: Partial<CompanyScreen>; result: { screen: CompanyScreen } }
 }
 
 export type PickerKind = keyof PickerKinds
@@ -45,7 +47,10 @@ export interface PickerParams {
 }
 
 /** The filter pages take their object in `query`, the others their list in `selectedArr`. */
-const choiceParam = (kind: PickerKind): string => (kind === 'screen' || kind === 'tableScreen' ? 'query' : 'selectedArr')
+const choiceParam = (kind: PickerKind): string => (kind === 'screen' || kind === 'tableScreen' || kind === 'companyScreen' ? 'query' : 'selectedArr')
+
+/** Choice pages outside "pages/condition/". */
+const PAGE_OF: Partial<Record<PickerKind, string>> = { companyScreen: '/pages/foreign/screen' }
 
 /** The address of a choice page; every value is encoded so that no text can add parameters. */
 export function pickerUrl<K extends PickerKind>(kind: K, cb: string, choice: PickerKinds[K]['choice'], params: PickerParams = {}): string {
@@ -61,7 +66,7 @@ export function pickerUrl<K extends PickerKind>(kind: K, cb: string, choice: Pic
     .filter((p): p is [string, string | number] => p[1] !== undefined)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')
-  return `/pages/condition/${kind}?${query}`
+  return `${PAGE_OF[kind] ?? `/pages/condition/${kind}`}?${query}`
 }
 
 /**
@@ -106,6 +111,9 @@ const OPENINGS = {
   tableScreen: {
     memberTable: 'tableSearchScreen',
   },
+  companyScreen: {
+    companyLibrary: 'foreignScreen',
+  },
 } as const satisfies Record<PickerKind, Record<string, string>>
 
 /** Where a choice page of kind K can be opened from. */
@@ -119,6 +127,7 @@ export interface Picked {
   language: LanguageOption[]
   screen: CampusScreen
   tableScreen: TableScreen
+  companyScreen: CompanyScreen
 }
 
 export type PickOptions<K extends PickerKind> = PickerParams & { at: Opening<K>; current: PickerKinds[K]['choice'] }
@@ -135,6 +144,7 @@ const CHECKS: { [K in PickerKind]: (answer: unknown) => Picked[K] | undefined } 
   language: field('lans', records<LanguageOption>),
   screen: field('screen', objectOf<CampusScreen>),
   tableScreen: field('screen', objectOf<TableScreen>),
+  companyScreen: field('screen', objectOf<CompanyScreen>),
 }
 
 interface Asking {
@@ -216,6 +226,7 @@ export function usePickers() {
     pickLanguages: typed('language'),
     pickScreen: typed('screen'),
     pickTableScreen: typed('tableScreen'),
+    pickCompanyScreen: typed('companyScreen'),
     /** Opens a choice page under any event name: for tests of the choice pages only. */
     pickUnder: pick,
   }

@@ -63,3 +63,9 @@ export interface TableScreen {
   /** "", "0" or "1" */
   isInter: string
 }
+
+/** The company filter's choice: industry ids and welfare tag ids, as the lists gave them. */
+export interface CompanyScreen {
+  industry: IndustryId[]
+  welfare: Array<number | string>
+}

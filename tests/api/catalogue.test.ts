@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, callApi, getWelfareList, searchForeignCompanies } from '@/api'
+import { api, callApi } from '@/api'
 import { endpointRows, isApiName, type EndpointRow } from '@/api/catalogue'
+import { getWelfareList, searchForeignCompanies } from '@/domains/companies'
 import { appEnv } from '@/config/settings'
 import { useSessionStore } from '@/store/session'
 import { lastRequest, requestLog, setFault, type Fault } from '../../mock/index'
@@ -38,18 +39,16 @@ function count<K extends keyof EndpointRow>(key: K): Record<string, number> {
 }
 
 describe('catalogue rows', () => {
-  it('holds the 187 entries by root and method', () => {
-    expect(endpointRows).toHaveLength(187)
-    expect(new Set(endpointRows.map((r) => r.name)).size).toBe(187)
-    expect(count('root')).toEqual({ user: 97, bkd: 48, pos: 26, res: 14, ac: 2 })
-    expect(count('method')).toEqual({ GET: 105, POST: 77, PUT: 3, DELETE: 2 })
+  it('holds the 185 entries by root and method', () => {
+    expect(endpointRows).toHaveLength(185)
+    expect(new Set(endpointRows.map((r) => r.name)).size).toBe(185)
+    expect(count('root')).toEqual({ user: 97, bkd: 47, pos: 25, res: 14, ac: 2 })
+    expect(count('method')).toEqual({ GET: 104, POST: 76, PUT: 3, DELETE: 2 })
   })
 
-  it('shows the loading indicator for exactly seven entries', () => {
+  it('shows the loading indicator for exactly five entries', () => {
     const loading = endpointRows.filter((r) => r.loading).map((r) => r.name)
-    expect(loading.sort()).toEqual(
-      ['postAction', 'getAction', 'addFreed', 'getBusList', 'getWelfareList', 'getCampusPos', 'searchForeignCompanies'].sort(),
-    )
+    expect(loading.sort()).toEqual(['postAction', 'getAction', 'addFreed', 'getBusList', 'getCampusPos'].sort())
   })
 
   it('knows every name that pages pick at run time, and only catalogue names', () => {
@@ -100,7 +99,7 @@ describe('entry shapes', () => {
   })
 
   it('the two company-page functions beside the catalogue show the loading indicator', async () => {
-    await searchForeignCompanies({ page: 1, size: 20 })
+    await searchForeignCompanies({ cityNameList: '北京', cityId: 35, businessDictIdList: [], welfare: '', page: 1, size: 20 })
     await getWelfareList()
     expect(ui.showLoading).toHaveBeenCalledTimes(2)
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)

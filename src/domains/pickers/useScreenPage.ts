@@ -30,6 +30,8 @@ export interface ScreenPageOptions<T> {
   load?: (query: Query) => void
   /** sent after the emit, before going back */
   report?: (screen: T) => void
+  /** the industries as the list names them ("不限" stays "不限") */
+  keepIndustryNames?: boolean
 }
 
 export function useScreenPage<T extends object>(opts: ScreenPageOptions<T>) {
@@ -40,7 +42,7 @@ export function useScreenPage<T extends object>(opts: ScreenPageOptions<T>) {
   onLoad((query) => {
     // a failed list leaves the section empty; the passed ids go back unchanged
     api.getBusList().then(
-      (res) => (industries.value = isNamedList(res.data) ? filterIndustries(res.data) : []),
+      (res) => (industries.value = !isNamedList(res.data) ? [] : opts.keepIndustryNames ? [...res.data] : filterIndustries(res.data)),
       () => undefined,
     )
     screen.value = opts.from(readRecord(query.query))
@@ -91,5 +93,5 @@ export function useScreenPage<T extends object>(opts: ScreenPageOptions<T>) {
     void navigateBack()
   }
 
-  return { screen, single, multi, industry, reset, submit }
+  return { screen, industries, single, multi, industry, reset, submit }
 }
