@@ -40,6 +40,7 @@ declare module 'vue' {
     DeliverySheet: typeof import('./domains/applications/components/DeliverySheet.vue')['default']
     FilterSection: typeof import('./domains/pickers/components/FilterSection.vue')['default']
     FilterSections: typeof import('./domains/pickers/components/FilterSections.vue')['default']
+    FixedNavBar: typeof import('./components/common/FixedNavBar.vue')['default']
     ForeignItem: typeof import('./domains/companies/components/foreignItem.vue')['default']
     FormRow: typeof import('./domains/profile/components/FormRow.vue')['default']
     ImgTypePopup: typeof import('./components/common/imgTypePopup.vue')['default']

@@ -215,7 +215,7 @@ describe('collection page', () => {
   it('shows the strip past 220 px and the navigation background past 43 px', async () => {
     shell = await openPage('/pages/position/label?id=12')
     const strip = () => shell.top().querySelector('.fixed-strip')
-    const solid = () => shell.top().querySelector('.board-nav')?.classList.contains('solid')
+    const solid = () => shell.top().querySelector('.fixed-nav')?.classList.contains('solid')
     await scrollPage(shell, 43)
     expect(solid()).toBe(false)
     await scrollPage(shell, 44)
