@@ -20,7 +20,6 @@ declare module 'vue' {
     BoardChipStrip: typeof import('./domains/rankings/components/BoardChipStrip.vue')['default']
     BoardHeader: typeof import('./domains/rankings/components/BoardHeader.vue')['default']
     BoardList: typeof import('./domains/rankings/components/BoardList.vue')['default']
-    BoardNavBar: typeof import('./domains/rankings/components/BoardNavBar.vue')['default']
     CampusCardList: typeof import('./domains/campus/components/CampusCardList.vue')['default']
     CampusItem: typeof import('./domains/campus/components/campusItem.vue')['default']
     CancelSubscribePopup: typeof import('./domains/subscriptions/components/cancelSubscribePopup.vue')['default']
