@@ -4,3 +4,4 @@
  */
 export * from './model'
 export * from './requests'
+export * from './profile'
