@@ -46,7 +46,7 @@ test('company page from the library: follow, unfollow, the pickers, all position
   const company = visible(page, 'pages/company/detail')
   await expect(company.getByRole('heading', { level: 1 })).toHaveText('博世（中国）投资有限公司')
   // 0 followers: the line holds industry and size only
-  await expect(company.getByText(/人关注/)).toHaveCount(0)
+  await expect(company.locator('.company-header__line')).not.toContainText('人关注')
   await expect(company.locator('.social-item')).toHaveCount(5)
   // the introduction keeps its picture and loses its script and event attributes
   const intro = company.locator('.rich-text')
@@ -102,17 +102,20 @@ test('followed companies: scroll to the end, pull down, open a company', async (
   await settled(page)
   await shot(page, 'followed-companies')
   await expectAccessible(page, 'followed companies')
+  const scroller = list.locator('.page-scroll')
   for (const n of [20, 25]) {
-    await list.locator('.foreign-item').last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
+    // a finger leaves the end zone before it comes back to it
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeGreaterThan(100)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(list.locator('.foreign-item')).toHaveCount(n)
   }
   await expect(list.getByText('没有更多数据了')).toBeVisible()
   await expectAccessible(page, 'followed companies, all shown')
 
-  await list.evaluate((el) => el.closest('[data-page-id]')?.scrollTo?.(0, 0))
-  await list.locator('.foreign-item').first().scrollIntoViewIfNeeded()
-  await pullDown(list.locator('.van-pull-refresh'))
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await pullDown(list.locator('.van-pull-refresh__track'))
   await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/pos/company/subscribe/page-list').map((r) => r.query.page)).toEqual(['1', '2', '3', '1'])
   await expect(list.locator('.foreign-item')).toHaveCount(10)
 
