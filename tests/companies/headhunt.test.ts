@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Shell } from '../shell'
 import { employerOf, headhuntCities } from '../../src/domains/companies'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
+import { setFault } from '../../mock/index'
+import { settle } from '../settle'
 import { bodies, button, mountPages, open, PATHS, pick, sent, tap } from './fixture'
 
 let shell: Shell
@@ -67,5 +69,24 @@ describe('the headhunter page', () => {
     await pick(shell, '城市', 1)
     expect(rows()).toHaveLength(0)
     expect(shell.text()).toContain('暂无合适职位，请修改条件或耐心等待哦～')
+  })
+
+  it('an answer for an earlier choice that comes last is dropped', async () => {
+    await open(shell, '/pages/company/headhunt?id=7003')
+    vi.useFakeTimers()
+    try {
+      // the newest fault is taken first: the position's answer takes 800 ms, the city's that follows 100 ms
+      setFault(`GET ${PATHS.hhPositions}`, { delay: 100, times: 1 })
+      setFault(`GET ${PATHS.hhPositions}`, { delay: 800, times: 1 })
+      await pick(shell, '岗位', 2)
+      await pick(shell, '城市', 1)
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      expect(sent(PATHS.hhPositions)).toHaveLength(3)
+      expect(rows()).toHaveLength(0)
+      expect(shell.text()).toContain('暂无合适职位，请修改条件或耐心等待哦～')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
