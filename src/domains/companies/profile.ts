@@ -2,7 +2,6 @@
  * The company detail record, the company's position options and query, the headhunter's
  * profile and positions, with the pure rules the company and headhunter pages draw from them.
  */
-import type { SocialPosition } from '@/api/types/position'
 import type { SalaryFields } from '@/utils/format'
 import { splitListText } from '@/utils/format'
 import { asText, isRecord } from '@/utils/json'
@@ -172,4 +171,3 @@ export const headhuntShareTitle = (p: HeadhunterProfile): string => `官方发�
 
 export const headhuntSharePath = (id: string): string => `pages/company/headhunt?openMode=appShare&shareId=${encodeURIComponent(id)}`
 
-export type CompanyPosition = SocialPosition
