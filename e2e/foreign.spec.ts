@@ -117,9 +117,10 @@ test('signed in: a far city, the filter and its reset, the share card and a card
     }),
   ])
 
-  // the company page is built by a later issue: the tap asks for it
+  // a card opens its company's page
   await recordMoves(page)
   const first = cards(page).first()
   await first.tap()
   await expect.poll(() => reached(page, 'navigateTo /pages/company/detail?id=3206')).toBe(true)
+  await expect.poll(() => topRoute(page)).toBe('pages/company/detail')
 })

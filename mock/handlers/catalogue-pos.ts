@@ -21,7 +21,7 @@ const answers: Answers<typeof posEndpoints> = {
   batchCancelPosCollect: done,
 
   getPosCity: emptyRecord,
-  getCompanyPos: emptyPage,
+  getCompanyPos: emptyList,
   getCompany: emptyRecord,
   getCollCompany: emptyPage,
   getHeadHuntInfo: emptyRecord,

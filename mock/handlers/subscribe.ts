@@ -2,8 +2,10 @@
 import { endpoint, type Call } from '../lib/endpoint'
 import { defineState } from '../lib/state'
 import { field } from './catalogue-kit'
+import { FOLLOWED_SEED } from '../fixtures/companyProfileSeed'
 
-const subscriptions = defineState(() => ({ keys: new Set<string>() }))
+// the test account's followed companies (type 1) are seeded; the list keeps their order of following
+const subscriptions = defineState(() => ({ keys: new Set<string>(FOLLOWED_SEED.map((id) => `1:${id}`)) }))
 
 /** One object per type and id; the daily report (type 5) has no id. */
 function keyOf(call: Call): string {
@@ -23,3 +25,12 @@ export const subscribeHandlers = [
     return null
   }),
 ]
+
+/** The followed companies' ids, in the order they were followed. */
+export const followedCompanies = (): number[] => [...subscriptions.keys].filter((k) => k.startsWith('1:')).map((k) => Number(k.slice(2)))
+
+/** Leaves exactly these companies followed (a fixture switch). */
+export function setFollowedCompanies(ids: number[]): void {
+  for (const k of [...subscriptions.keys]) if (k.startsWith('1:')) subscriptions.keys.delete(k)
+  for (const id of ids) subscriptions.keys.add(`1:${id}`)
+}

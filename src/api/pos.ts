@@ -28,7 +28,7 @@ export const posEndpoints = {
 
   // companies and headhunters
   getPosCity: GET('/company/pos-city'),
-  getCompanyPos: POST<Query, Paged>('/company/zemba-position-list'),
+  getCompanyPos: POST<Query, unknown[]>('/company/zemba-position-list'),
   getCompany: GET('/company/info'),
   getCollCompany: GET<Query, Paged>('/company/subscribe/page-list'),
   getHeadHuntInfo: GET('/company/headhunt-info'),

@@ -208,7 +208,7 @@ describe('answers and switches', () => {
     expect(page().textContent).toContain('暂无本市外企')
   })
 
-  it('a card asks for the company page of its row (not built yet)', async () => {
+  it('a card asks for the company page of its row (not mounted in this shell)', async () => {
     signIn()
     await openLibrary()
     const nav = vi.spyOn(shell.router, 'navigateTo')
