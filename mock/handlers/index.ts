@@ -19,6 +19,7 @@ import { socialHandlers } from './social'
 import { resumeHandlers } from './resumes'
 import { templateHandlers } from './templates'
 import { companyHandlers } from './companies'
+import { socialDetailHandlers } from './socialDetail'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -41,5 +42,6 @@ export const handlers: HttpHandler[] = [
   ...templateHandlers,
   ...memberTableHandlers,
   ...companyHandlers,
+  ...socialDetailHandlers,
   ...catalogueHandlers,
 ]
