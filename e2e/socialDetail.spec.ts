@@ -76,6 +76,7 @@ test('official site: out to the employer and back → "已投递" → "继续投
   await sheet(page, '投递提示').getByRole('button', { name: '跳转投递' }).tap()
   await expect.poll(() => topRoute(page)).toBe('pages/my/webView/index')
   await expect(page.locator('[data-route="pages/my/webView/index"] iframe')).toHaveAttribute('src', `${MOCK}/assets/web/apply.html?positionId=9001`)
+  await expectAccessible(page, 'employer page')
   await page.locator('[data-route="pages/my/webView/index"]').getByRole('button', { name: '返回' }).tap()
 
   const ask = sheet(page, '你是否完成投递?')
@@ -91,6 +92,7 @@ test('official site: out to the employer and back → "已投递" → "继续投
   await shot(page, 'social-detail-feedback')
   await thanks.getByRole('button', { name: '继续投递' }).tap()
   await expect(page.getByRole('dialog', { name: '喜欢“Kelvaraapp”吗？' })).toBeVisible()
+  await expectAccessible(page, 'rating popup')
   await shot(page, 'social-detail-rating')
 })
 

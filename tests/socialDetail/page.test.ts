@@ -200,6 +200,34 @@ describe('loading and the record', () => {
   })
 })
 
+describe('links and reports', () => {
+  const EVENT = '/ac/behavior/report-event'
+  const actions = () => requestLog.filter((r) => r.path === EVENT).map((r) => (r.body as { zemba_social_detail_action?: string }).zemba_social_detail_action)
+
+  it('"反馈", "欢迎反馈", "立即举报", the company and a collection ask for their pages (later issues) and report', async () => {
+    setRecord({ companyId: 'a&b' }, '6002')
+    await mountDetail('id=6002&posType=1')
+    const nav = vi.spyOn(shell.router, 'navigateTo')
+    const top = shell.top()
+    await tap('反馈', top)
+    await tap('欢迎反馈', top)
+    await tap('立即举报', top)
+    top.querySelector<HTMLElement>('.social-head__company')!.click()
+    top.querySelector<HTMLElement>('.social-sift')!.click()
+    await settle()
+    expect(nav.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/my/feedback',
+      '/pages/my/feedback',
+      '/pages/position/report',
+      '/pages/company/detail?id=a%26b',
+      '/pages/social/list?id=11',
+    ])
+    expect(actions()).toEqual(['feedback', 'connect', 'report', 'company', 'sift'])
+    const one = requestLog.find((r) => r.path === EVENT)!.body as Record<string, unknown>
+    expect(one).toMatchObject({ event_no: 'zemba_social_detail', social_info_id: '6002', social_postype: '1', zemba_social_info_origin: '2', social_name: '数据分析师（2）' })
+  })
+})
+
 describe('resume delivery', () => {
   const SEND = '/res/resume/send-resume'
   async function confirmDelivery() {
