@@ -48,8 +48,6 @@ test('"社招" → a direct-hire position → "投递简历" → a double "确�
   await settled(page)
   await expectAccessible(page, 'position detail')
   await shot(page, 'social-detail-top')
-  await detail(page).getByRole('button', { name: '立即举报' }).scrollIntoViewIfNeeded()
-  await shot(page, 'social-detail-bottom')
 
   await footer(page).getByRole('button', { name: '投递简历' }).tap()
   const delivery = sheet(page, '投递简历')
@@ -63,6 +61,13 @@ test('"社招" → a direct-hire position → "投递简历" → a double "确�
   await expect(footer(page).getByRole('button', { name: '已投递' })).toBeVisible()
   expect(await bodies(SEND)).toEqual([{ platform: 6, resumeId: expect.anything(), resumeType: 2, positionId: 6001, type: 1 }])
   await shot(page, 'social-detail-footer-sent')
+  // the thread loads further pages as the page nears its end: scroll until the foot stays in view
+  const report = detail(page).getByRole('button', { name: '立即举报' })
+  await expect(async () => {
+    await detail(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(report).toBeInViewport({ timeout: 500 })
+  }).toPass()
+  await shot(page, 'social-detail-bottom')
 })
 
 test('official site: out to the employer and back → "已投递" → "继续投递" → the rating popup', async ({ page }) => {
