@@ -60,6 +60,7 @@ test('"社招" → a direct-hire position → "投递简历" → a double "确�
   await expect(delivery).toBeHidden()
   await expect(footer(page).getByRole('button', { name: '已投递' })).toBeVisible()
   expect(await bodies(SEND)).toEqual([{ platform: 6, resumeId: expect.anything(), resumeType: 2, positionId: 6001, type: 1 }])
+  await expectAccessible(page, 'sent footer')
   await shot(page, 'social-detail-footer-sent')
   // the thread loads further pages as the page nears its end: scroll until the foot stays in view
   const report = detail(page).getByRole('button', { name: '立即举报' })
@@ -159,5 +160,6 @@ test('footer variants: three buttons for a referral address, none for an empty o
   await shot(page, 'social-detail-headhunter')
 
   await openDetail(page, 'id=9003&posType=1')
+  await expectAccessible(page, 'taken-down footer')
   await shot(page, 'social-detail-footer-offline')
 })
