@@ -45,6 +45,11 @@ test('"社招" → a direct-hire position → "投递简历" → a double "确�
   await page.locator('[data-route="pages/social/index"] .social-item__card').first().tap()
   await expect(title(page)).toContainText('直招')
   await expect(detail(page).getByText('讨论区')).toBeVisible()
+  // the description's markup stays; its script and event attribute do not
+  await expect(detail(page).locator('.social-rich li').first()).toBeVisible()
+  await expect(detail(page).locator('.social-rich script, .social-rich [onclick]')).toHaveCount(0)
+  await detail(page).getByText('工作地点可协商').tap()
+  expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: number }).__descriptionRan)).toBeUndefined()
   await settled(page)
   await expectAccessible(page, 'position detail')
   await shot(page, 'social-detail-top')

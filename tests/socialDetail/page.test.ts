@@ -193,6 +193,19 @@ describe('loading and the record', () => {
     expect(button('收藏', shell.top())).toBeTruthy()
   })
 
+  it('the description keeps its markup but no script; the translation switches it', async () => {
+    await mountDetail('id=9001&posType=1')
+    const rich = () => shell.top().querySelector('.social-rich')!
+    expect(rich().textContent).toContain('Responsible for the regional supply planning')
+    await tap('', shell.top().querySelector('[aria-label="翻译"]')!.parentElement!)
+    expect(rich().textContent).toContain('负责区域供应计划与产销协同流程。')
+    shell.unmount()
+    await mountDetail('id=6001&posType=1')
+    expect(rich().querySelector('ol li')).not.toBeNull()
+    expect(rich().querySelector('script')).toBeNull()
+    // event attributes are checked in the browser test: this DOM's parser reads them differently
+  })
+
   it('"<p><br></p>" descriptions show nothing and hide the translation icon', async () => {
     await mountDetail('id=9007&posType=0')
     expect(shell.top().querySelector('.social-rich')?.textContent ?? '').not.toContain('<p>')
