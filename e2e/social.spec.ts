@@ -143,7 +143,8 @@ test('delivery sheet: 79 % shows the note and keeps the button disabled', async 
   await expect(sheet.getByText(/完善度79/)).toBeVisible()
   const circle = sheet.getByRole('button', { name: '选择在线简历' })
   await expect(circle).toHaveAttribute('aria-disabled', 'true')
-  // a tap on the greyed circle chooses nothing
+  // a tap on the greyed circle chooses nothing (the forced tap waits for the sheet to finish sliding in)
+  await expect(circle).toBeInViewport()
   await circle.tap({ force: true })
   await expect(circle).toHaveAttribute('aria-pressed', 'false')
   await expect(sheet.getByRole('button', { name: '确认投递' })).toBeDisabled()
