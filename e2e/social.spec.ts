@@ -88,10 +88,10 @@ test('the "社招" tab: heading, tiles and paging, pull-down, a collection, feed
 
   await list.getByRole('button', { name: '返回' }).tap()
   await expect.poll(() => topRoute(page)).toBe('pages/social/index')
-  // the detail page comes with the next issue: the address asked is the card's
+  // the card opens the position's detail page
   await tab.locator('.social-item__card').first().tap()
   await expect.poll(async () => (await moves(page)).at(-1)).toBe('navigateTo /pages/social/detail?id=6001&posType=1')
-  expect(await topRoute(page)).toBe('pages/social/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/social/detail')
 })
 
 test('an empty direct-hire list shows its empty state', async ({ page }) => {

@@ -20,6 +20,7 @@ import { resumeHandlers } from './resumes'
 import { templateHandlers } from './templates'
 import { companyHandlers } from './companies'
 import { companyProfileHandlers } from './companyProfiles'
+import { socialDetailHandlers } from './socialDetail'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -43,5 +44,6 @@ export const handlers: HttpHandler[] = [
   ...memberTableHandlers,
   ...companyHandlers,
   ...companyProfileHandlers,
+  ...socialDetailHandlers,
   ...catalogueHandlers,
 ]

@@ -23,10 +23,10 @@ export function useCommentThread(source: () => { id: string | number; type?: str
   const likes = useCommentLikes(events.dealAction)
   onUnmounted(likes.cancel)
 
-  function start(): void {
+  function start(): Promise<void> {
     const { id, type } = source()
     business = type ? { businessId: id, businessType: type } : { businessId: id }
-    void pages.loadFirst()
+    return pages.loadFirst()
   }
 
   function aim(parentId: SendTarget['parentId'], answerId: SendTarget['answerId'], answerUser: string): void {
