@@ -87,10 +87,11 @@ test('company page from the library: follow, unfollow, the pickers, all position
   await expect(company.locator('.social-item')).toHaveCount(6)
   await expect(company.getByRole('button', { name: '收起更多' })).toBeVisible()
 
-  // the position page is another issue's: the address asked is the card's
+  // the card opens its position page
   await recordMoves(page)
   await company.locator('.social-item').last().tap()
   await expect.poll(async () => (await moves(page)).at(-1)).toMatch(/^navigateTo \/pages\/social\/detail\?id=\d+&posType=1$/)
+  await expect.poll(() => topRoute(page)).toBe('pages/social/detail')
 })
 
 test('followed companies: scroll to the end, pull down, open a company', async ({ page }) => {
@@ -142,8 +143,9 @@ test('headhunter link: a city, a position and back, then the share card', async 
   await recordMoves(page)
   await hunter.locator('.headhunt-row').first().tap()
   await expect.poll(async () => (await moves(page)).at(-1)).toMatch(/^navigateTo \/pages\/social\/detail\?id=\d+&posType=1$/)
-  // the position page is not built yet: the headhunter page stays, as after going back
-  expect(await topRoute(page)).toBe('pages/company/headhunt')
+  await expect.poll(() => topRoute(page)).toBe('pages/social/detail')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/company/headhunt')
 
   await hunter.getByRole('button', { name: '分享' }).tap()
   const share = await page.evaluate(() => (window as unknown as Win).__sim.calls('wechat').find((c) => c.method === 'share')?.args[0])
