@@ -119,6 +119,8 @@ test('a member: filters, tag, sideways and down, progress, remark, copy, web pag
   await progress.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page, '更新成功')).toBeVisible()
   await expect(first.locator('.member-zone__progress')).toHaveText('一面')
+  // the toast has faded before the next sheet is checked (a half-faded toast fails the contrast rule)
+  await expect(toast(page, '更新成功')).toBeHidden()
 
   // a remark of 300 characters
   const remark = '面试官说两周内给结果，记得准备英文自我介绍。'.repeat(14).slice(0, 300)
@@ -135,6 +137,7 @@ test('a member: filters, tag, sideways and down, progress, remark, copy, web pag
   // a company cell with an e-mail text: copied, with its toast
   await first.locator('.company-cell__name').tap()
   await expect(toast(page, '投递邮箱复制成功，可打开邮箱投递')).toBeVisible()
+  await expect(toast(page, '投递邮箱复制成功，可打开邮箱投递')).toBeHidden()
 
   // a company cell with an address: the web page
   const second = rows(table).nth(1)
