@@ -37,6 +37,7 @@ declare module 'vue' {
     DeliveryReasonPopup: typeof import('./domains/applications/components/deliveryReasonPopup.vue')['default']
     DeliveryResumePopup: typeof import('./domains/applications/components/deliveryResumePopup.vue')['default']
     DeliverySheet: typeof import('./domains/applications/components/DeliverySheet.vue')['default']
+    DetailFooter: typeof import('./components/common/DetailFooter.vue')['default']
     FilterSection: typeof import('./domains/pickers/components/FilterSection.vue')['default']
     FilterSections: typeof import('./domains/pickers/components/FilterSections.vue')['default']
     FixedNavBar: typeof import('./components/common/FixedNavBar.vue')['default']
