@@ -13,11 +13,13 @@ import { field, numberField } from './catalogue-kit'
 
 export const TEST_USER_ID = 10001
 
-/** The test account's job-expectation cities (ids of the company library's city tabs), one with a long name. */
+/** The test account's job-expectation cities (ids of the company library's city tabs), one with a long name, one without companies. */
 export const ownCities = [
   { id: 12, name: '上海' },
   { id: 22, name: '深圳' },
   { id: 28, name: '克孜勒苏柯尔克孜自治州' },
+  // a city without companies
+  { id: 30, name: '拉萨' },
 ]
 
 export const overseasBanners: Banner[] = [
