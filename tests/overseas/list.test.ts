@@ -147,7 +147,8 @@ describe('the site list', () => {
   it('a row shows its description as text or "暂无介绍", and a tap asks for the detail page with the encoded id', async () => {
     await openDirectory()
     await tapTab('海外求职')
-    const row = (id: number) => [...page().querySelectorAll<HTMLElement>('.site-row')].find((r) => r.getAttribute('aria-label') === overseasSites.find((s) => s.id === id)!.name)!
+    const row = (id: number) =>
+      [...page().querySelectorAll<HTMLElement>('.site-row')].find((r) => r.querySelector('.site-row__name')!.textContent!.trim() === overseasSites.find((s) => s.id === id)!.name)!
     // 7006 carries angle brackets, 7002 none
     expect(row(7006).querySelector('.site-row__intro')!.textContent).toBe('职位分为 <全职> 与 <实习> 两类，筛选时请注意 & 区分签证要求')
     expect(row(7006).querySelector('.site-row__intro')!.children).toHaveLength(0)
