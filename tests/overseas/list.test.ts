@@ -254,6 +254,16 @@ describe('the company tab', () => {
     expect(bodies(SEARCH).at(-1)).toMatchObject({ cityId: 0, welfare: '101,102', businessDictIdList: [], page: 1, needAd: 1 })
   })
 
+  it('the search icon shows on tab 1 only and asks for the campus search page', async () => {
+    await openDirectory()
+    const nav = vi.spyOn(shell.router, 'navigateTo')
+    page().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
+    await settle()
+    expect(nav.mock.calls.map((c) => c[0])).toEqual(['/pages/search/index'])
+    await tapTab('海外求职')
+    expect(page().querySelector('[aria-label="搜索"]')).toBeNull()
+  })
+
   it('a city tab asks for page 1 of that city; a company opens its detail page', async () => {
     signIn()
     await openDirectory()
