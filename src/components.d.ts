@@ -28,6 +28,7 @@ declare module 'vue' {
     ChoiceChips: typeof import('./domains/profile/components/ChoiceChips.vue')['default']
     ChoiceLayout: typeof import('./domains/pickers/components/ChoiceLayout.vue')['default']
     ChoiceSheet: typeof import('./components/common/ChoiceSheet.vue')['default']
+    CityTabs: typeof import('./domains/companies/components/CityTabs.vue')['default']
     CommentList: typeof import('./components/comment/commentList.vue')['default']
     CommentMessage: typeof import('./components/common/commentMessage.vue')['default']
     CommentRow: typeof import('./components/comment/CommentRow.vue')['default']

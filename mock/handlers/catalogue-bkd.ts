@@ -6,6 +6,7 @@ import { done, emptyList, emptyPage, emptyRecord, field, fromTable, paged, type 
 import { campusSeedRecords as campusRecords } from '../fixtures/campusSeed'
 import { banners, enums, homeBoard, industries } from './catalogue-seed'
 import { resumeBanners } from '../fixtures/templateSeed'
+import { overseasBanners } from './overseas'
 
 function campusList(call: Call): CampusListAnswer {
   return {
@@ -25,7 +26,7 @@ const answers: Answers<typeof bkdEndpoints> = {
   getBusList: () => industries,
   getEnum: (call) => enums[String(field(call, 'type'))] ?? {},
   getActivityAd: () => null,
-  getBanners: (call) => (field(call, 'type') === '1' ? banners : field(call, 'type') === '3' ? resumeBanners : []),
+  getBanners: (call) => ({ '1': banners, '2': overseasBanners, '3': resumeBanners })[String(field(call, 'type'))] ?? [],
   getVersionInfo: emptyRecord,
   setAdCardClose: done,
   addListAdClick: done,

@@ -3,6 +3,7 @@ import { endpoint, envelope } from '../lib/endpoint'
 import { fail, pageOf } from '../lib/envelope'
 import { companyCities, companySeed, welfareTags } from '../fixtures/companySeed'
 import { field, numberField } from './catalogue-kit'
+import { withCompanyAds } from './overseas'
 
 /** Without a token the back end gives the first page only. */
 export const GUEST_LIMIT_MESSAGE = '登录后查看更多'
@@ -28,6 +29,8 @@ export const companyHandlers = [
       .filter((c) => anyIndustry || industries.includes(String(c.facts.businessId)))
       .filter((c) => wanted.length === 0 || (c.row.welfareStr ?? '').split(',').some((n) => wanted.includes(n)))
       .map((c) => c.row)
-    return { page: pageOf(rows, page, numberField(call, 'size', 20)) }
+    const slice = pageOf(rows, page, numberField(call, 'size', 20))
+    // the total counts companies only
+    return { page: numberField(call, 'needAd', 0) === 1 ? { ...slice, records: withCompanyAds(slice.records, page) } : slice }
   }),
 ]

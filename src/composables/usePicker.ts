@@ -113,6 +113,7 @@ const OPENINGS = {
   },
   companyScreen: {
     companyLibrary: 'foreignScreen',
+    overseasList: 'foreignScreen',
   },
 } as const satisfies Record<PickerKind, Record<string, string>>
 

@@ -3,5 +3,6 @@
  * requests, and the company detail and headhunter records with their rules. Its components are imported by their file (components/).
  */
 export * from './model'
+export * from './cityTabs'
 export * from './requests'
 export * from './profile'

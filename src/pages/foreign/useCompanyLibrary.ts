@@ -17,11 +17,14 @@ import {
   type CompanySearchAnswer,
   type CompanySearchQuery,
   type ForeignCompany,
+  cityTabsFrom,
+  sameCity,
+  type CityTab,
 } from '@/domains/companies'
 import { isRecord } from '@/utils/json'
 import { navigateTo, pageScrollTo } from '@/platform/router'
 import { useSessionStore } from '@/store/session'
-import { BEIJING, cityTabsFrom, sameCity, type CityTab } from './logic/entry'
+import { BEIJING } from './logic/entry'
 
 /** A guest sees the first page: more rows than this ask for a login. */
 const GUEST_ROWS = 19

@@ -1,10 +1,5 @@
 /** What the library reads from its address, and the card it shares. */
-import { isRecord } from '@/utils/json'
-
-export interface CityTab {
-  id: number | string
-  name: string
-}
+import type { CityTab } from '@/domains/companies'
 
 export const BEIJING: CityTab = { id: 35, name: '北京' }
 
@@ -40,16 +35,6 @@ export function cityIdFrom(query: Record<string, string>): number | undefined {
   const source = query.scene !== undefined ? sceneQuery(query.scene) : query
   return positiveId(source.cityId)
 }
-
-/** The city tabs of an answer: records with an id and a text name; anything else is none. */
-export function cityTabsFrom(data: unknown): CityTab[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((c): c is Record<string, unknown> => isRecord(c) && typeof c.name === 'string' && (typeof c.id === 'number' || typeof c.id === 'string'))
-    .map((c) => ({ id: c.id as number | string, name: c.name as string }))
-}
-
-export const sameCity = (a: number | string, b: number | string): boolean => String(a) === String(b)
 
 export const shareTitle = (cityName: string): string => `我发现了一个超全的${cityName}外企公司库，快来看看～`
 
