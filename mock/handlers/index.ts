@@ -21,6 +21,7 @@ import { templateHandlers } from './templates'
 import { companyHandlers } from './companies'
 import { companyProfileHandlers } from './companyProfiles'
 import { socialDetailHandlers } from './socialDetail'
+import { overseasSiteHandlers } from './overseasSite'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -45,5 +46,6 @@ export const handlers: HttpHandler[] = [
   ...companyHandlers,
   ...companyProfileHandlers,
   ...socialDetailHandlers,
+  ...overseasSiteHandlers,
   ...catalogueHandlers,
 ]
