@@ -10,7 +10,7 @@ type Win = { moves: string[]; __router: { navigateTo(u: string): Promise<void> }
 const site = (page: Page) => page.locator('[data-route="pages/overseas/detail"]').filter({ visible: true })
 const go = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__router.navigateTo(u), url)
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-const energy = async () => ((await mockControl('/__mock/energy', undefined, 'GET')) as Record<string, number>)[TEST_USER.mobile]
+const energy = async () => Number(((await mockControl('/__mock/energy', undefined, 'GET')) as Record<string, number>)[TEST_USER.mobile])
 const paidAsks = async () => (await requestLog()).filter((r) => r.path === SITE).length
 const shares = (page: Page) => page.evaluate(() => (window as unknown as Win).__sim.calls('wechat').filter((c) => c.method === 'share').map((c) => c.args[0]))
 
