@@ -19,7 +19,6 @@ export type CopyOutcome = 'copied' | 'shown' | 'noEnergy' | 'failed' | 'joined'
 export function useSiteDetail() {
   const siteId = ref('')
   const site = ref<SiteDetail>({ ...EMPTY_SITE })
-  const loaded = ref(false)
   const detail = useBusy()
   const paid = useBusy()
   /** the address the back end handed out, kept so that it is paid once */
@@ -32,7 +31,6 @@ export function useSiteDetail() {
     try {
       const res = await detail.during(() => api.getOverseasDetail({ id }))
       site.value = siteFrom(res.data)
-      loaded.value = true
     } catch {
       // the request function has told the user; the page stays empty
     }
@@ -72,5 +70,5 @@ export function useSiteDetail() {
     return asking
   }
 
-  return { siteId, site, loaded, address, loading: detail.busy, paying: paid.busy, load, copy }
+  return { siteId, site, address, loading: detail.busy, paying: paid.busy, load, copy }
 }
