@@ -22,6 +22,7 @@ import { companyHandlers } from './companies'
 import { companyProfileHandlers } from './companyProfiles'
 import { socialDetailHandlers } from './socialDetail'
 import { overseasHandlers } from './overseas'
+import { overseasSiteHandlers } from './overseasSite'
 
 // MSW answers with the first handler that matches: area modules go before the catalogue's
 // plain fixtures (which must stay last) so that their richer answers win.
@@ -47,5 +48,6 @@ export const handlers: HttpHandler[] = [
   ...companyProfileHandlers,
   ...socialDetailHandlers,
   ...overseasHandlers,
+  ...overseasSiteHandlers,
   ...catalogueHandlers,
 ]

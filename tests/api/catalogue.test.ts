@@ -110,8 +110,8 @@ describe('every entry against the fixture', () => {
   it('answers success for a signed-in user', async () => {
     useSessionStore().setTokenAciton('fixture-token-1')
     // the login roads check what they are sent (code, number, token) and a progress change checks its
-    // record and code; their own tests cover them
-    const needsCode = new Set(['getCode', 'phoneLogin', 'wechatBindPhone', 'wechatLogin', 'appleLogin', 'getNativePhone', 'changeDeliveryStatus'])
+    // record and code, and a site's paid address its site; their own tests cover them
+    const needsCode = new Set(['getCode', 'phoneLogin', 'wechatBindPhone', 'wechatLogin', 'appleLogin', 'getNativePhone', 'changeDeliveryStatus', 'getOverseasSite'])
     const failed: string[] = []
     for (const row of endpointRows.filter((r) => !needsCode.has(r.name))) {
       await call(row).catch(() => failed.push(row.name))

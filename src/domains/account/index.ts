@@ -6,3 +6,4 @@
 export * from './login'
 export * from './model'
 export * from './useCodeForm'
+export * from './useCommunityGate'
