@@ -94,6 +94,20 @@ describe('the community gate', () => {
     expect(asked()).toBe(3)
   })
 
+  it("another account signing in after status 0 is asked for its own status", async () => {
+    await mountGate('zero')
+    expect(gate.status.value).toBe(0)
+    const store = useSessionStore()
+    store.setUserAciton({})
+    store.setTokenAciton(USERS.one.token)
+    store.setUserAciton(USERS.one.user)
+    await settle()
+    expect(gate.status.value).toBe(1)
+    const action = vi.fn()
+    expect(gate.gate(action)).toBe(false)
+    expect(action).not.toHaveBeenCalled()
+  })
+
   it('a late answer does not overwrite a newer one', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

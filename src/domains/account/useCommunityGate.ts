@@ -24,6 +24,8 @@ export function useCommunityGate() {
   const status = ref<UserStatus | null>(null)
   // only the newest request may write the status: an earlier answer arriving late is dropped
   let asked = 0
+  /** the user the status belongs to */
+  let statusOf = session.userInfo?.id
 
   /** Asks the status while a token is held and the status is not 0 yet; a failure keeps it. */
   async function refresh(): Promise<void> {
@@ -37,10 +39,16 @@ export function useCommunityGate() {
     }
   }
 
-  // a login (or a profile save) replaces the user record: its status may have changed
+  // a login (or a profile save) replaces the user record: its status may have changed; another
+  // account's status is not this one's, so it starts again as not fetched
   watch(
     () => session.userInfo,
     (user) => {
+      if (user?.id !== statusOf) {
+        statusOf = user?.id
+        asked++
+        status.value = null
+      }
       if (user?.id) void refresh()
     },
   )
