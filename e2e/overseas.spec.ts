@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { recordMoves, reached } from './loginSteps'
 import { expect, requestLog, setFault, settled, shot, startAd, startApp, test, topRoute } from './support'
 
 const USER = { id: 10001, mobile: '13800000000', nickname: '林晓雨', headImgUrl: '', status: 0 }
@@ -93,8 +92,13 @@ test('by a link: banners and companies with ads → close an ad → filter → a
   await expect(directory(page).getByText('没有更多数据了')).toBeVisible()
   await expectAccessible(page, 'overseas page, two pages of an area')
 
-  // the site page is built by other work: the address asked is what counts here
-  await recordMoves(page)
+  // a site opens its page, which the site page's own test takes on from here
+  const name = (await sites(page).first().locator('.site-row__name').textContent())!.trim()
   await sites(page).first().tap()
-  await expect.poll(() => reached(page, 'navigateTo /pages/overseas/detail?id=7001')).toBe(true)
+  await expect.poll(() => topRoute(page)).toBe('pages/overseas/detail')
+  const site = page.locator('[data-route="pages/overseas/detail"]').filter({ visible: true })
+  await expect(site.getByRole('heading', { level: 2, name })).toBeVisible()
+  await expect(site.getByRole('button', { name: '1能量复制网站地址' })).toBeVisible()
+  await settled(page)
+  await expectAccessible(page, 'site page from the directory')
 })

@@ -85,6 +85,17 @@ describe('the page', () => {
     expect(pictures()).toBe(0)
   })
 
+  it('a failed detail offers to try again, and the try brings the site', async () => {
+    setFault('GET ' + PATHS.detail, { status: 500, times: 1 })
+    shell = await openSite('id=7001')
+    expect(shell.top().querySelector('h2')).toBeNull()
+    await tap('加载失败，点击重试', shell.top())
+    await settle()
+    expect(sent(PATHS.detail)).toHaveLength(2)
+    expect(shell.top().querySelector('h2')!.textContent).toBe('环球职途招聘网')
+    expect(shell.text()).not.toContain('加载失败')
+  })
+
   it('"立即举报" asks for the report form; back goes back', async () => {
     shell = await openSite('id=7001')
     const nav = spyNav()

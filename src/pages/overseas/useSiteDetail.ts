@@ -23,16 +23,20 @@ export function useSiteDetail() {
   const paid = useBusy()
   /** the address the back end handed out, kept so that it is paid once */
   const address = ref('')
+  /** the record failed to arrive: the page offers to ask again */
+  const failed = ref(false)
   let asking: Promise<CopyOutcome> | null = null
 
   async function load(id: string): Promise<void> {
     siteId.value = id
     if (!id) return
+    failed.value = false
     try {
       const res = await detail.during(() => api.getOverseasDetail({ id }))
       site.value = siteFrom(res.data)
     } catch {
-      // the request function has told the user; the page stays empty
+      // the request function has told the user; the page stays empty and offers to try again
+      failed.value = true
     }
   }
 
@@ -70,5 +74,5 @@ export function useSiteDetail() {
     return asking
   }
 
-  return { siteId, site, address, loading: detail.busy, paying: paid.busy, load, copy }
+  return { siteId, site, address, failed, loading: detail.busy, paying: paid.busy, load, copy }
 }
