@@ -6,7 +6,7 @@ import ListAdCard from '@/domains/ads/components/listAdCard.vue'
 import { clearSimCalls, simCalls } from '../../src/platform/simulator/calls'
 import { resetSim, setSim } from '../../src/platform/simulator/state'
 import { findWechatService } from '../../src/platform/wechat'
-import { openAdTarget, removeListAd, tapBanner, type ListAd } from '@/domains/ads'
+import { bannersFrom, openAdTarget, removeListAd, tapBanner, type ListAd } from '@/domains/ads'
 import type { ActivityAd } from '../../src/api/types/shell'
 import { mockServer } from '../../mock/node'
 import { ok } from '../../mock/index'
@@ -169,6 +169,14 @@ describe('the ad popup', () => {
     expect(popupShown()).toBe(false)
     expect([emitted, actions()]).toEqual([['close'], ['open', 'close', 'open']])
   })
+})
+
+describe('the banners of an answer', () => {
+  it.each([
+    ['no data', null, []],
+    ['a text', 'x', []],
+    ['holes and non-records', [null, 1, 'a', { id: 1, fileUrl: '/b.png' }], [{ id: 1, fileUrl: '/b.png' }]],
+  ])('%s', (_n, data, banners) => expect(bannersFrom(data)).toEqual(banners))
 })
 
 describe('the ad opener', () => {

@@ -1,5 +1,6 @@
 /** What the share sheet shares and how: its items, the WeChat share options and the copy texts. */
-import { isRelease, settings } from '@/config/settings'
+import { settings } from '@/config/settings'
+import { miniProgramCard } from '@/platform/shareCard'
 import type { ShareOptions } from '@/platform/wechat'
 import wechatIcon from '@/static/share/wechat.svg'
 import momentsIcon from '@/static/share/moments.svg'
@@ -76,13 +77,7 @@ export function wechatShareOptions(kind: ShareKind, obj: ShareObject): ShareOpti
     return { scene: 'WXSceneTimeline', type: 'web', title: cut(obj.title), href: webAddress(obj), imageUrl: obj.linkLogo ?? '' }
   }
   if (kind === 'applet') {
-    return {
-      scene: 'WXSceneSession',
-      type: 'miniProgram',
-      title: cut(obj.title),
-      imageUrl: obj.imageUrl ?? '',
-      miniProgram: { id: settings.miniProgramId, path: obj.path ?? '', type: isRelease ? 0 : 2, webUrl: webAddress(obj) },
-    }
+    return miniProgramCard({ title: cut(obj.title), imageUrl: obj.imageUrl ?? '', path: obj.path ?? '', webUrl: webAddress(obj) })
   }
   return undefined
 }

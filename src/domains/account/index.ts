@@ -6,4 +6,3 @@
 export * from './login'
 export * from './model'
 export * from './useCodeForm'
-export * from './useCommunityGate'

@@ -66,3 +66,8 @@ export function adJumpLink(ad: ActivityAd | null): string {
   if (!ad) return ''
   return (ad.aid ?? '') + (ad.outsideUrl ?? '')
 }
+
+/** The banners of an answer: its records, nothing for anything but a list. */
+export function bannersFrom(data: unknown): Banner[] {
+  return Array.isArray(data) ? data.filter((b): b is Banner => b !== null && typeof b === 'object') : []
+}

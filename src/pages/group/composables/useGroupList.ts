@@ -12,7 +12,7 @@ import { groupBarSolid, groupSettings, identityFromQuery, identityOfChoice, type
 import { onLoad, onPageScroll, onReachBottom } from '@/platform/router'
 import { setStorageItem, STORAGE_KEYS } from '@/platform/storage'
 import { findWechatService, type ShareService } from '@/platform/wechat'
-import { isRelease, settings } from '@/config/settings'
+import { shareMiniProgramCard } from '@/platform/shareCard'
 import { useSessionStore } from '@/store/session'
 import type { GraduateIdentity } from '@/types/user'
 import { groupTypeOptions } from '@/utils/options'
@@ -95,17 +95,7 @@ export function useGroupList() {
   }
 
   function share(): void {
-    const service = wechat.value
-    if (!service) return
-    service
-      .share({
-        scene: 'WXSceneSession',
-        type: 'miniProgram',
-        title: groupSettings.shareTitle,
-        imageUrl: groupSettings.shareImage,
-        miniProgram: { id: settings.miniProgramId, path: SHARE_PATH, type: isRelease ? 0 : 2, webUrl: settings.mobileSite },
-      })
-      .catch(ignore)
+    shareMiniProgramCard(wechat.value, { title: groupSettings.shareTitle, imageUrl: groupSettings.shareImage, path: SHARE_PATH })
   }
 
   return { tab, identity, chooserShown, barSolid, list, choose, tapTab, share }

@@ -5,7 +5,8 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
-import { isRelease, settings } from '@/config/settings'
+import { settings } from '@/config/settings'
+import { shareMiniProgramCard } from '@/platform/shareCard'
 import { useRatingMoment, type RatingAction } from '@/composables/useRatingMoment'
 import { popupOfFlag, readDownloadFlag, readTemplateDetail, type DownloadFlag, type DownloadPopup, type TemplateDetail } from '@/domains/templates'
 import { previewImage } from '@/platform/media'
@@ -139,17 +140,7 @@ export function useTemplateDetail() {
     report('share')
     const wechat = await findWechatService()
     const path = `pages/resume/detail?id=${encodeURIComponent(id.value)}&labelId=${encodeURIComponent(labelId.value)}&openMode=appShare`
-    if (wechat) {
-      wechat
-        .share({
-          scene: 'WXSceneSession',
-          type: 'miniProgram',
-          title: SHARE_TITLE,
-          imageUrl: SHARE_IMAGE,
-          miniProgram: { id: settings.resumeMiniProgramId, path, type: isRelease ? 0 : 2, webUrl: settings.mobileSite },
-        })
-        .catch(ignore)
-    }
+    shareMiniProgramCard(wechat, { title: SHARE_TITLE, imageUrl: SHARE_IMAGE, path, programId: settings.resumeMiniProgramId })
     isShareOut.value = true
   }
 
