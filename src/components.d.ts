@@ -63,6 +63,7 @@ declare module 'vue' {
     PhoneCodeForm: typeof import('./domains/account/components/PhoneCodeForm.vue')['default']
     PickerFooter: typeof import('./domains/pickers/components/PickerFooter.vue')['default']
     PickField: typeof import('./domains/profile/components/PickField.vue')['default']
+    PlainBar: typeof import('./components/common/PlainBar.vue')['default']
     PositionsBlock: typeof import('./domains/companies/components/PositionsBlock.vue')['default']
     ProcessPopup: typeof import('./domains/applications/components/processPopup.vue')['default']
     RemarkPopup: typeof import('./domains/applications/components/remarkPopup.vue')['default']
